@@ -1,0 +1,28 @@
+import { Component } from '@angular/core';
+import { Platform } from '@ionic/angular';
+
+import { LanguageService } from './services/language.service';
+import { WcagService } from './services/wcag.service';
+
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  standalone: false,
+})
+export class AppComponent {
+  constructor(
+    private platform: Platform,
+    private wcagService: WcagService,
+    private languageService: LanguageService,
+  ) {
+    this.platform.ready().then(() => this.initializeApp());
+  }
+
+  initializeApp(): void {
+    this.languageService.setInitialAppLanguage();
+    const darkScheme = window.matchMedia('(prefers-color-scheme: dark)');
+    this.wcagService.setStatusBarTheme();
+    // The status bar stays black in both schemes; only the theme's dark block follows the system.
+    darkScheme.addEventListener('change', () => this.wcagService.setStatusBarTheme());
+  }
+}

@@ -1,0 +1,39 @@
+import { HttpClient, provideHttpClient } from '@angular/common/http';
+import { Inject, NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonicModule, IonicRouteStrategy, Platform } from '@ionic/angular';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+
+import { AppRoutingModule } from './app-routing.module';
+import { AppComponent } from './app.component';
+import { BACKGROUND_MODE, BackgroundMode } from './platform/background-mode/background-mode';
+import { BROWSER_PLATFORM_PROVIDERS } from './platform/browser-platform.providers';
+import { createTranslateLoader } from './services/translate-loader';
+import { SettingsService } from './settings/settings.service';
+
+@NgModule({
+  declarations: [AppComponent],
+  imports: [
+    BrowserModule,
+    IonicModule.forRoot({ swipeBackEnabled: false, keyboardHeight: 0 }),
+    AppRoutingModule,
+  ],
+  providers: [
+    provideZoneChangeDetection(),
+    provideHttpClient(),
+    provideTranslateService({ loader: provideTranslateLoader(() => createTranslateLoader(inject(HttpClient))) }),
+    provideAppInitializer(() => inject(SettingsService).load()),
+    ...BROWSER_PLATFORM_PROVIDERS,
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {
+  constructor(@Inject(BACKGROUND_MODE) backgroundMode: BackgroundMode, platform: Platform) {
+    platform.ready().then(() => {
+      backgroundMode.setDefaults({ silent: true });
+      backgroundMode.onActivate(() => backgroundMode.disableWebViewOptimizations());
+    });
+  }
+}

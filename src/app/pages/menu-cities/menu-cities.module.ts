@@ -1,0 +1,19 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { SharedModule } from '../../shared/shared.module';
+import { FiltersPage } from './filters/filters.page';
+import { ListPage } from './list/list.page';
+import { MapPage } from './map/map.page';
+import { MenuPage } from './menu/menu.page';
+import { MenuCitiesPageRoutingModule } from './menu-cities-routing.module';
+import { MenuCitiesPage } from './menu-cities.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, MenuCitiesPageRoutingModule, SharedModule],
+  declarations: [MenuCitiesPage, ListPage, FiltersPage, MapPage, MenuPage],
+})
+export class MenuCitiesPageModule {}

@@ -1,0 +1,4 @@
+export enum MediaType {
+  FILE = 'file',
+  DIR = 'dir',
+}

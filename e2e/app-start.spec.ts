@@ -89,6 +89,8 @@ test.describe('routes', () => {
     test(`${path} opens its screen`, async ({ page }) => {
       await page.goto(path);
       await expect(page.locator(`${selector} .route-name`).first()).toHaveText(name);
+      // Opened directly, no start-up screen ran to take the start cover away.
+      await page.evaluate(() => document.getElementById('fake-splash')?.remove());
       await page.screenshot({ path: `screenshots/${name}.png` });
     });
   }

@@ -6,7 +6,8 @@ describe('settings', () => {
     ['nothing', undefined, {}],
     ['a list', ['x'], {}],
     ['known keys of the right type', { contentEndpoint: 'http://127.0.0.1:8787', cloudAccessToken: 't' }, { contentEndpoint: 'http://127.0.0.1:8787', cloudAccessToken: 't' }],
-    ['values of the wrong type and unknown keys', { makerPhone: 48, extra: 'x', cloudAccessToken: null }, {}],
+    ['values of the wrong type and unknown keys', { makerPhone: 48, extra: 'x', cloudAccessToken: null, exposeTestHooks: 'yes' }, {}],
+    ['a flag', { exposeTestHooks: true }, { exposeTestHooks: true }],
     ['an endpoint with closing slashes', { contentEndpoint: 'http://localhost:1//' }, { contentEndpoint: 'http://localhost:1' }],
   ])('merges %s over the defaults', (_name, overrides, changed) => {
     expect(mergeSettings(overrides)).toEqual({ ...DEFAULT_SETTINGS, ...changed });

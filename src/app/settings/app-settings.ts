@@ -21,6 +21,8 @@ export interface AppSettings {
   /** In international form, as dialled. */
   makerPhone: string;
   makerEmail: string;
+  /** Lets the browser tests and benchmarks reach the app's services from the page. Off in every shipped settings file. */
+  exposeTestHooks: boolean;
 }
 
 export const DEFAULT_SETTINGS: Readonly<AppSettings> = Object.freeze({
@@ -34,6 +36,7 @@ export const DEFAULT_SETTINGS: Readonly<AppSettings> = Object.freeze({
   makerCompany: 'Zelo sp. z o.o.',
   makerPhone: '+48 000 000 000',
   makerEmail: 'kontakt@zelo.pl',
+  exposeTestHooks: false,
 });
 
 /**
@@ -45,7 +48,7 @@ export function mergeSettings(overrides: unknown): AppSettings {
   if (overrides && typeof overrides === 'object' && !Array.isArray(overrides)) {
     for (const key of Object.keys(DEFAULT_SETTINGS) as (keyof AppSettings)[]) {
       const value = (overrides as Record<string, unknown>)[key];
-      if (typeof value === 'string') merged[key] = value;
+      if (typeof value === typeof DEFAULT_SETTINGS[key]) (merged as unknown as Record<string, unknown>)[key] = value;
     }
   }
   merged.contentEndpoint = merged.contentEndpoint.replace(/\/+$/, '');

@@ -1,10 +1,33 @@
 import { DOCUMENT, Inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
-/** The interface language: start language from the device, the visitor's stored choice, the page's lang attribute. */
+/** The interface languages that have a translation file. */
+export const LANGUAGE_CODES: readonly string[] = ['pl', 'en', 'nl'];
+
+export interface LanguageOption {
+  text: string;
+  value: string;
+  img: string;
+}
+
+const LANGUAGE_OPTIONS: readonly LanguageOption[] = [
+  { text: 'English', value: 'en', img: 'assets/imgs/en.png' },
+  { text: 'Deutsch', value: 'de', img: 'assets/imgs/de.png' },
+  { text: 'Polski', value: 'pl', img: 'assets/imgs/pl.png' },
+  { text: 'Nederlands', value: 'nl', img: 'assets/imgs/dutch.png' },
+];
+
+/** The device language when the app has a file for it, else English. */
+export function startLanguage(deviceLanguage: string | undefined): string {
+  return deviceLanguage && LANGUAGE_CODES.includes(deviceLanguage) ? deviceLanguage : 'en';
+}
+
+/**
+ * The interface language: the start language from the device (also the fallback of every lookup
+ * for the whole run), the visitor's stored choice, and the page's lang attribute.
+ */
 @Injectable({ providedIn: 'root' })
 export class LanguageService {
-  static readonly LANGUAGES = ['pl', 'en', 'nl'];
   readonly LNG_KEY = 'SELECTED_LANGUAGE';
   selected = '';
 
@@ -13,13 +36,13 @@ export class LanguageService {
     private translate: TranslateService,
   ) {}
 
+  /** The language in use. When several switches overlap, the facility keeps the last one asked for. */
   get lang(): string {
     return this.translate.getCurrentLang() ?? '';
   }
 
   setInitialAppLanguage(): void {
-    const device = this.translate.getBrowserLang() ?? '';
-    const start = LanguageService.LANGUAGES.includes(device) ? device : 'en';
+    const start = startLanguage(this.translate.getBrowserLang());
     this.translate.setFallbackLang(start);
     this.document.documentElement.lang = start;
     this.translate.use(start);
@@ -30,10 +53,15 @@ export class LanguageService {
     }
   }
 
+  /** Switches the language in use and remembers it; the fallback stays the start language. */
   setLanguage(code: string): void {
     this.translate.use(code);
     this.selected = code;
     this.document.documentElement.lang = code;
     localStorage.setItem(this.LNG_KEY, code);
+  }
+
+  getLanguages(): LanguageOption[] {
+    return LANGUAGE_OPTIONS.map((option) => ({ ...option }));
   }
 }

@@ -4,11 +4,43 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { BackToMainComponent } from '../components/back-to-main/back-to-main.component';
+import { ChangeRoomComponent } from '../components/changeRoom/change-room.component';
+import { HelpComponent } from '../components/help/help.component';
+import { LoadMuseumsComponent } from '../components/loadMuseums/load-museums.component';
+import { MarqueeComponent } from '../components/marquee/marquee.component';
+import { MenuComponent } from '../components/menu/menu.component';
+import { ImgErrorDirective } from '../directives/img-error.directive';
+import { RangeEventsDirective } from '../directives/range-events.directive';
+import { ScrollbarDirective } from '../directives/scrollbar.directive';
 import { WcagPage } from '../pages/menu-cities/wcag/wcag.page';
+import { AudioTimePipe } from '../pipes/audio-time.pipe';
+import { TranslateCityPropertyPipe } from '../pipes/translate-city-property.pipe';
 
+const DECLARATIONS = [
+  MarqueeComponent,
+  ScrollbarDirective,
+  MenuComponent,
+  WcagPage,
+  HelpComponent,
+  ChangeRoomComponent,
+  LoadMuseumsComponent,
+  ImgErrorDirective,
+  AudioTimePipe,
+  RangeEventsDirective,
+  BackToMainComponent,
+  TranslateCityPropertyPipe,
+];
+
+/**
+ * What several screens share, declared once. The translation pipe is the root's own standalone
+ * pipe, not a child translation service, so lazily loaded screens share the root's dictionaries and
+ * language. The app's built-in TranslatePipe is deliberately absent: `translate` in a template
+ * always means the translation files.
+ */
 @NgModule({
   imports: [CommonModule, IonicModule, FormsModule, TranslatePipe],
-  declarations: [WcagPage],
-  exports: [WcagPage],
+  declarations: DECLARATIONS,
+  exports: DECLARATIONS,
 })
 export class SharedModule {}

@@ -1,0 +1,242 @@
+import { MediaActionType } from '../models/media-action-type.enum';
+import { Media } from '../models/media';
+import { FakeFileSystem } from '../platform/file-system/fake-file-system';
+import { FileSystemError } from '../platform/file-system/file-system';
+import { PathConverter } from '../platform/file-system/path-converter';
+import { FakeToastController } from './tour/fixtures/fake-toast-controller';
+import { guideTree } from './tour/fixtures/guide-tree';
+import { holdNextCall } from './tour/fixtures/hold-next-call';
+import { hryXml, renamesXml } from './tour/fixtures/hry-builder';
+import { ROOM_LIST_REGIONS } from './tour/fixtures/room-list-guide';
+import { PLAIN_DOCTYPE, UNCLOSED } from './tour/fixtures/unsafe-documents';
+import { MediaService, READ_CHUNK_SIZE } from './media.service';
+
+const converter: PathConverter = { convertFileSrc: (path) => path.replace('file:///data/', '/_device_files/') };
+
+const KEY_A = 'ZAMEK W CZŁUCHOWIE-Polski-Rodzinna';
+const KEY_B = 'ZAMEK W CZŁUCHOWIE-English-Basic';
+const RENAMES_A = renamesXml([{ originals: ['100'], secondaries: ['105'], conditions: ['100'] }]);
+
+/** Stores a downloaded version: its guide files on the device and its tree in "VERSIONS". */
+function storeGuide(fs: FakeFileSystem, key: string, files: Record<string, string>): Media {
+  const versionDir = key.replace(/ /g, '_').replace('Ł', 'L');
+  const tree = guideTree(versionDir, 'Guide', Object.keys(files));
+  for (const [name, text] of Object.entries(files)) fs.seed(`${versionDir}/Guide/${name}`, text);
+  fs.seed(`VERSIONS/${versionDir}_media`, JSON.stringify(tree));
+  return tree;
+}
+
+describe('MediaService', () => {
+  let fs: FakeFileSystem;
+  let service: MediaService;
+  const reads = () => fs.calls.filter((c) => c.op === 'readAsText').map((c) => c.path);
+
+  beforeEach(() => {
+    fs = new FakeFileSystem();
+    service = new MediaService(fs, converter, new FakeToastController().asController());
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  it('reads files in 16 MiB chunks', () => {
+    expect(fs.readChunkSize).toBe(READ_CHUNK_SIZE);
+    expect(READ_CHUNK_SIZE).toBe(16 * 1024 * 1024);
+  });
+
+  describe('version files', () => {
+    it('writes under the normalised name and serves the same run from the cache', async () => {
+      expect(await service.saveVersion(`${KEY_A}_media`, '{"entries":[]}')).toBe(true);
+      expect(fs.peek('VERSIONS/ZAMEK_W_CZLUCHOWIE-Polski-Rodzinna_media')).toBe('{"entries":[]}');
+      expect(await service.getVersion(`${KEY_A}_media`)).toBe('{"entries":[]}');
+      expect(reads()).toEqual([]);
+    });
+
+    it('reads the file after a restart', async () => {
+      await service.saveVersion('SAVED_27_ZAMEK W CZŁUCHOWIE_Polski_Rodzinna', 'Zamek w Człuchowie_Polski_Rodzinna_4');
+      const restarted = new MediaService(fs, converter, new FakeToastController().asController());
+      expect(await restarted.getVersion('SAVED_27_ZAMEK W CZŁUCHOWIE_Polski_Rodzinna')).toBe('Zamek w Człuchowie_Polski_Rodzinna_4');
+      expect(reads()).toEqual(['VERSIONS/SAVED_27_ZAMEK_W_CZLUCHOWIE_Polski_Rodzinna']);
+    });
+
+    it('replaces a value read earlier in the run', async () => {
+      fs.seed('VERSIONS/SAVED_1_A_Polski_Basic', 'A_Polski_Basic_3');
+      expect(await service.getVersion('SAVED_1_A_Polski_Basic')).toBe('A_Polski_Basic_3');
+      await service.saveVersion('SAVED_1_A_Polski_Basic', 'A_Polski_Basic_4');
+      expect(await service.getVersion('SAVED_1_A_Polski_Basic')).toBe('A_Polski_Basic_4');
+    });
+
+    it('shares the files of names that differ only in diacritics or a space', async () => {
+      await service.saveVersion('SAVED_1_ŁÓDŹ MUZEUM_Polski_Basic', 'x');
+      expect(await service.getVersion('SAVED_1_LODZ_MUZEUM_Polski_Basic')).toBe('x');
+    });
+
+    it('gives nothing for a file never saved and tries the file again next time', async () => {
+      expect(await service.getVersion('SAVED_9_X_pl_Basic')).toBeUndefined();
+      expect(await service.getVersion('SAVED_9_X_pl_Basic')).toBeUndefined();
+      expect(reads()).toHaveLength(2);
+    });
+
+    it('gives an empty file as the empty text', async () => {
+      fs.seed('VERSIONS/SAVED_9_X_pl_Basic', '');
+      expect(await service.getVersion('SAVED_9_X_pl_Basic')).toBe('');
+    });
+
+    it.each([
+      ['a full disk', (f: FakeFileSystem) => (f.capacity = 3)],
+      ['a failed write', (f: FakeFileSystem) => f.failNext('writeFile')],
+      [
+        'a failed folder creation',
+        (f: FakeFileSystem) => {
+          f.failWhen('checkDir', () => true);
+          f.failNext('createDir', new FileSystemError('NO_SPACE', 'full'));
+        },
+      ],
+    ])('reports %s and does not cache the value as written', async (_case, breakIt: (f: FakeFileSystem) => void) => {
+      fs.seed('VERSIONS/SAVED_1_A_pl_Basic', 'old');
+      expect(await service.getVersion('SAVED_1_A_pl_Basic')).toBe('old');
+      breakIt(fs);
+      expect(await service.saveVersion('SAVED_1_A_pl_Basic', 'new version text')).toBe(false);
+      fs.clearFailures();
+      expect(await service.getVersion('SAVED_1_A_pl_Basic')).toBe('old');
+    });
+
+    it('lets two saves at once succeed when the folder appears in between', async () => {
+      const saves = [service.saveVersion(`${KEY_A}_version`, '4'), service.saveVersion(`${KEY_A}_media`, '{}')];
+      expect(await Promise.all(saves)).toEqual([true, true]);
+      const ops = fs.calls.map((c) => c.op);
+      expect(ops.slice(0, 2)).toEqual(['checkDir', 'checkDir']);
+      expect(fs.tree()).toEqual(['VERSIONS/', 'VERSIONS/ZAMEK_W_CZLUCHOWIE-Polski-Rodzinna_media', 'VERSIONS/ZAMEK_W_CZLUCHOWIE-Polski-Rodzinna_version']);
+    });
+
+    it('keeps a value saved while an older read was under way', async () => {
+      fs.seed('VERSIONS/SAVED_1_A_pl_Basic', 'old');
+      const release = holdNextCall(fs, 'readAsText');
+      const read = service.getVersion('SAVED_1_A_pl_Basic');
+      await service.saveVersion('SAVED_1_A_pl_Basic', 'new');
+      release();
+      expect(await read).toBe('new');
+      expect(await service.getVersion('SAVED_1_A_pl_Basic')).toBe('new');
+    });
+
+    it.each(['', '..'])('refuses the file name %j without touching the device', async (key) => {
+      expect(await service.saveVersion(key, 'x')).toBe(false);
+      expect(await service.getVersion(key)).toBeUndefined();
+      expect(fs.calls).toEqual([]);
+    });
+
+    it.each([
+      ['the same number', '4', 4, true, ['VERSIONS/', 'VERSIONS/A-pl-Basic_media', 'VERSIONS/A-pl-Basic_version']],
+      ['another number', '3', 4, false, ['VERSIONS/']],
+    ])('checkVersion with %s', async (_case, stored, version, expected, left) => {
+      await service.saveVersion('A-pl-Basic_version', stored);
+      await service.saveVersion('A-pl-Basic_media', '{"entries":[]}');
+      expect(await service.checkVersion('A', 'pl', { type: 'Basic', version })).toBe(expected);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(fs.tree()).toEqual(left);
+      expect(await service.setCurrentMediaFromKey('A-pl-Basic')).toBe(expected);
+    });
+  });
+
+  describe('making a stored version current', () => {
+    it('reads the tree and the configuration, then builds the room list', async () => {
+      const tree = storeGuide(fs, KEY_A, { 'hry.xml': hryXml(ROOM_LIST_REGIONS, '100'), 'renames.xml': RENAMES_A });
+      expect(await service.setCurrentMedia('ZAMEK W CZŁUCHOWIE', 'Polski', { type: 'Rodzinna' })).toBe(true);
+      expect(service.currentMediaKey).toBe(KEY_A);
+      expect(service.getCurrentMedia()).toEqual(tree);
+      expect(service.getStartSector()).toBe('100');
+      expect(service.getRenames()?.name).toBe('TagRenames');
+      expect(service.availableBeaconList.map((r) => r.beacon)).toEqual(['100', '200', '300']);
+      expect(reads().slice(-2)).toEqual(['ZAMEK_W_CZLUCHOWIE-Polski-Rodzinna/Guide/hry.xml', 'ZAMEK_W_CZLUCHOWIE-Polski-Rodzinna/Guide/renames.xml']);
+    });
+
+    it.each([
+      ['a version never downloaded', () => undefined],
+      ['a stored tree that is not JSON', (f: FakeFileSystem) => f.seed('VERSIONS/ZAMEK_W_CZLUCHOWIE-English-Basic_media', '{"entries": [')],
+      ['a stored tree that is not a tree', (f: FakeFileSystem) => f.seed('VERSIONS/ZAMEK_W_CZLUCHOWIE-English-Basic_media', '[1, 2]')],
+      ['an empty stored tree', (f: FakeFileSystem) => f.seed('VERSIONS/ZAMEK_W_CZLUCHOWIE-English-Basic_media', '')],
+    ])('gives false for %s and keeps nothing of the previous guide under the new key', async (_case, prepare) => {
+      storeGuide(fs, KEY_A, { 'hry.xml': hryXml(ROOM_LIST_REGIONS, '100'), 'renames.xml': RENAMES_A });
+      await service.setCurrentMediaFromKey(KEY_A);
+      expect(service.availableBeaconList).toHaveLength(3);
+      prepare(fs);
+      expect(await service.setCurrentMediaFromKey(KEY_B)).toBe(false);
+      expect(service.currentMediaKey).toBe(KEY_B);
+      expect([service.getCurrentMedia(), service.getCurrentHry(), service.getRenames(), service.getStartSector()]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+      ]);
+      expect(service.availableBeaconList).toEqual([]);
+    });
+
+    it('drops the rename rules of a previous guide when the new one has no "renames.xml"', async () => {
+      storeGuide(fs, KEY_A, { 'hry.xml': hryXml(ROOM_LIST_REGIONS, '100'), 'renames.xml': RENAMES_A });
+      storeGuide(fs, KEY_B, { 'hry.xml': hryXml(ROOM_LIST_REGIONS, '200') });
+      await service.setCurrentMediaFromKey(KEY_A);
+      expect(await service.setCurrentMediaFromKey(KEY_B)).toBe(true);
+      expect(service.getRenames()).toBeUndefined();
+      expect(service.getStartSector()).toBe('200');
+    });
+
+    it('builds the room list of the new guide, not the one kept for the previous', async () => {
+      storeGuide(fs, KEY_A, { 'hry.xml': hryXml(ROOM_LIST_REGIONS, '100') });
+      storeGuide(fs, KEY_B, { 'hry.xml': hryXml(ROOM_LIST_REGIONS, '200') });
+      await service.setCurrentMediaFromKey(KEY_A);
+      const first = service.availableBeaconList;
+      expect(service.availableBeaconList).toBe(first);
+      await service.setCurrentMediaFromKey(KEY_B);
+      expect(service.availableBeaconList[0].beacon).toBe('200');
+    });
+
+    it.each([
+      ['a malformed "hry.xml"', { 'hry.xml': UNCLOSED, 'renames.xml': RENAMES_A }, undefined, 'TagRenames'],
+      ['a "hry.xml" with a DOCTYPE', { 'hry.xml': PLAIN_DOCTYPE }, undefined, undefined],
+      ['an empty "hry.xml"', { 'hry.xml': '' }, undefined, undefined],
+      ['a "hry.xml" of another root', { 'hry.xml': '<TagRenames/>' }, undefined, undefined],
+      ['no "hry.xml"', { 'renames.xml': RENAMES_A }, undefined, 'TagRenames'],
+      ['a malformed "renames.xml"', { 'hry.xml': hryXml([], '0'), 'renames.xml': '<TagRenames><Rename>' }, 'Regions', undefined],
+    ])('opens a guide with %s, leaving the broken file without a tree', async (_case, files: Record<string, string>, hryRoot, renamesRoot) => {
+      storeGuide(fs, KEY_A, { 'hry.xml': hryXml(ROOM_LIST_REGIONS, '100'), 'renames.xml': RENAMES_A });
+      await service.setCurrentMediaFromKey(KEY_A);
+      storeGuide(fs, KEY_B, files);
+      expect(await service.setCurrentMediaFromKey(KEY_B)).toBe(true);
+      expect(service.getCurrentHry()?.name).toBe(hryRoot);
+      expect(service.getRenames()?.name).toBe(renamesRoot);
+    });
+
+    it('leaves the newer guide current when an older request ends last', async () => {
+      storeGuide(fs, KEY_A, { 'hry.xml': hryXml(ROOM_LIST_REGIONS, '100') });
+      const treeB = storeGuide(fs, KEY_B, { 'hry.xml': hryXml(ROOM_LIST_REGIONS, '200') });
+      const release = holdNextCall(fs, 'readAsText');
+      const older = service.setCurrentMediaFromKey(KEY_A);
+      const newer = service.setCurrentMediaFromKey(KEY_B);
+      expect(await newer).toBe(true);
+      release();
+      expect(await older).toBe(false);
+      expect([service.currentMediaKey, service.getCurrentMedia(), service.getStartSector()]).toEqual([KEY_B, treeB, '200']);
+    });
+  });
+
+  it('gives the last guide folder of a role', () => {
+    service.currentMedia = {
+      entries: [
+        {
+          name: 'Guide',
+          entries: [
+            { name: '1INFO', specialAction: MediaActionType.INFO },
+            { name: '2NEWS', specialAction: MediaActionType.NEWS },
+            { name: '3INFO', specialAction: MediaActionType.INFO },
+          ],
+        },
+      ],
+    };
+    expect(service.getPageMedia(MediaActionType.INFO)?.name).toBe('3INFO');
+    expect(service.getPageMedia(MediaActionType.FOTOALBUM)).toBeUndefined();
+  });
+
+  it('shows a notice at the bottom of the screen for a second', async () => {
+    const toasts = new FakeToastController();
+    await new MediaService(fs, converter, toasts.asController()).showNotice('Disk full');
+    expect(toasts.shown).toEqual([{ message: 'Disk full', duration: 1000, position: 'bottom' }]);
+  });
+});

@@ -1,0 +1,252 @@
+import { Inject, Injectable } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+
+import { BeaconListItem } from '../models/beacon-list-item';
+import { Media } from '../models/media';
+import { MediaActionType } from '../models/media-action-type.enum';
+import { XmlElement } from '../models/xml-element';
+import { FILE_SYSTEM, FileSystem, FileSystemError } from '../platform/file-system/file-system';
+import { PATH_CONVERTER, PathConverter } from '../platform/file-system/path-converter';
+import { showNotice } from './show-notice';
+import { fixName, removeDicretics } from './tour/device-names';
+import { addToFotoalbum, parseFotoalbums } from './tour/fotoalbum';
+import { findConfigurationFiles, findRoomRegion, getStartSector, guideFolder, parseHry, parseRenames } from './tour/guide-configuration';
+import { leadingNumber } from './tour/leading-number';
+import { parseMediaTree } from './tour/media-tree';
+import * as roomList from './tour/room-list';
+import { mediaKey } from './tour/version-names';
+import { VersionStore } from './tour/version-store';
+
+/** Large stored media trees are read in few pieces. */
+export const READ_CHUNK_SIZE = 16 * 1024 * 1024;
+
+const FOTOALBUM_KEY = 'fotoalbum';
+const NOTICE_DURATION_MS = 1000;
+
+/** The route of a place version, as far as the stored versions need it. */
+export interface RouteVersion {
+  type: string;
+  version?: number;
+}
+
+/**
+ * The downloaded guides on the device: the version files, the current guide's media
+ * tree, its configuration ("hry.xml", "renames.xml") and the room list derived from it.
+ */
+@Injectable({ providedIn: 'root' })
+export class MediaService {
+  currentMediaKey?: string;
+  currentMedia?: Media;
+  /** Set by nothing at present; the place screen's cancel drops it when it is set. */
+  downloadSubscription?: Subscription;
+  hry?: XmlElement;
+  renames?: XmlElement;
+  availableBeaconListMemo: BeaconListItem[] = [];
+
+  private readonly store: VersionStore;
+
+  constructor(
+    @Inject(FILE_SYSTEM) private readonly fs: FileSystem,
+    @Inject(PATH_CONVERTER) readonly pathConverter: PathConverter,
+    private readonly toastController: ToastController,
+  ) {
+    fs.readChunkSize = READ_CHUNK_SIZE;
+    this.store = new VersionStore(fs);
+  }
+
+  /** The version cache: device file name to the text last saved or read this run. */
+  get versions(): ReadonlyMap<string, string> {
+    return this.store.cache;
+  }
+
+  removeDicretics(str: string): string {
+    return removeDicretics(str);
+  }
+
+  fixName(name: string): string {
+    return fixName(name);
+  }
+
+  /** Writes a version file; true when the write succeeded. */
+  saveVersion(key: string, value: string): Promise<boolean> {
+    return this.store.save(key, value);
+  }
+
+  getVersion(key: string): Promise<string | undefined> {
+    return this.store.get(key);
+  }
+
+  createVersionsDir(): Promise<void> {
+    return this.store.createFolder();
+  }
+
+  removeVersion(key: string): Promise<void> {
+    return this.store.remove(key);
+  }
+
+  /** Whether the stored version number equals the route's; a different one starts removing the stale files. */
+  async checkVersion(museum: string, language: string, option: RouteVersion): Promise<boolean> {
+    const key = mediaKey(museum, language, option.type);
+    const stored = await this.getVersion(`${key}_version`);
+    if (!stored) return false;
+    const same = leadingNumber(stored) === option.version;
+    if (!same) {
+      void this.removeVersion(`${key}_version`);
+      void this.removeVersion(`${key}_media`);
+    }
+    return same;
+  }
+
+  setCurrentMedia(museum: string, language: string, option: Pick<RouteVersion, 'type'>): Promise<boolean> {
+    return this.setCurrentMediaFromKey(mediaKey(museum, language, option.type));
+  }
+
+  /**
+   * Makes a stored version current and waits for its configuration. Without a usable
+   * stored tree nothing of the previous guide stays current under the new key.
+   */
+  async setCurrentMediaFromKey(key: string): Promise<boolean> {
+    this.currentMediaKey = key;
+    const text = await this.getVersion(`${key}_media`);
+    // Another version was made current while this one was being read.
+    if (this.currentMediaKey !== key) return false;
+    const tree = text ? parseMediaTree(text) : undefined;
+    if (!tree) {
+      this.clearCurrentGuide();
+      return false;
+    }
+    this.currentMedia = tree;
+    this.clearRoomList();
+    await this.loadGuideConfiguration();
+    return this.currentMedia === tree;
+  }
+
+  getCurrentMedia(): Media | undefined {
+    return this.currentMedia;
+  }
+
+  /** Drops the current tree, configuration and room list (the key stays). */
+  clearCurrentGuide(): void {
+    this.currentMedia = undefined;
+    this.hry = undefined;
+    this.renames = undefined;
+    this.clearRoomList();
+  }
+
+  /** Writes the current tree again under the current key. */
+  updateMedia(): Promise<boolean> {
+    if (!this.currentMediaKey || !this.currentMedia) return Promise.resolve(false);
+    return this.saveVersion(`${this.currentMediaKey}_media`, JSON.stringify(this.currentMedia));
+  }
+
+  /** The last folder of the guide with that role. */
+  getPageMedia(type: MediaActionType): Media | undefined {
+    return guideFolder(this.currentMedia)
+      ?.entries?.filter((entry) => entry.specialAction === type)
+      .pop();
+  }
+
+  getTextFileContent(file: Media): Promise<string> {
+    if (!file.localPath || !file.name) {
+      return Promise.reject(new FileSystemError('NOT_FOUND', 'Not a file node'));
+    }
+    return this.fs.readAsText(file.localPath, file.name);
+  }
+
+  getFileURL(file: Media): Promise<string> {
+    return this.fs.readAsDataUrl(this.fs.dataDirectory + (file.path ?? ''), file.name ?? '');
+  }
+
+  saveFotoalbumPicture(currentRoom: string, pictureUrl: string): void {
+    const albums = addToFotoalbum(parseFotoalbums(localStorage.getItem(FOTOALBUM_KEY)), currentRoom, pictureUrl);
+    localStorage.setItem(FOTOALBUM_KEY, JSON.stringify(albums));
+  }
+
+  /** A short notice at the bottom of the screen, as the unpacking shows its failures. */
+  showNotice(message: string): Promise<void> {
+    return showNotice(this.toastController, message, NOTICE_DURATION_MS);
+  }
+
+  /**
+   * Reads the current guide's "hry.xml", then its "renames.xml". A missing or broken
+   * file leaves its tree absent; nothing of the previous guide's configuration stays.
+   */
+  async loadGuideConfiguration(): Promise<void> {
+    const media = this.currentMedia;
+    const files = findConfigurationFiles(media);
+    const hry = await this.readConfiguration(files.hry, parseHry);
+    const renames = files.renames ? await this.readConfiguration(files.renames, parseRenames) : undefined;
+    if (this.currentMedia !== media) return;
+    if (!hry) console.error(`No usable guide configuration for ${this.currentMediaKey}`);
+    this.hry = hry;
+    this.renames = renames;
+  }
+
+  private async readConfiguration(file: Media | undefined, parse: (text: string) => XmlElement | null): Promise<XmlElement | undefined> {
+    if (!file) return undefined;
+    try {
+      const tree = parse(await this.fs.readAsText(`${this.fs.dataDirectory}${file.path ?? ''}/`, file.name!));
+      if (!tree) console.error(`Malformed guide configuration ${file.name}`);
+      return tree ?? undefined;
+    } catch (error) {
+      console.error(`Could not read guide configuration ${file.name}:`, error);
+      return undefined;
+    }
+  }
+
+  getCurrentHry(): XmlElement | undefined {
+    return this.hry;
+  }
+
+  getRenames(): XmlElement | undefined {
+    return this.renames;
+  }
+
+  getStartSector(): string | undefined {
+    return getStartSector(this.hry);
+  }
+
+  getRoomHry(sector: string): XmlElement | undefined {
+    return findRoomRegion(this.hry, sector);
+  }
+
+  /** The current guide's room list, built once per guide. */
+  get availableBeaconList(): BeaconListItem[] {
+    if (this.availableBeaconListMemo.length === 0) this.availableBeaconListMemo = roomList.buildRoomList(this.hry);
+    return this.availableBeaconListMemo;
+  }
+
+  /** Empties the kept room list, so the next read builds it from the current configuration. */
+  clearRoomList(): void {
+    this.availableBeaconListMemo = [];
+  }
+
+  getNextRoom(sector: string | undefined, group: number | undefined): BeaconListItem | undefined {
+    return roomList.getNextRoom(this.availableBeaconList, sector, group);
+  }
+
+  getPrevRoom(sector: string | undefined, group: number | undefined): BeaconListItem | undefined {
+    return roomList.getPrevRoom(this.availableBeaconList, sector, group);
+  }
+
+  getNextRoomForList(sector: string, cameFrom?: string): roomList.RoomTarget | undefined {
+    return roomList.getNextRoomForList(this.hry, sector, cameFrom);
+  }
+
+  getDirectionIndex(region: XmlElement | undefined, sector: string | undefined, asGroup: boolean): number {
+    return roomList.getDirectionIndex(region, sector, asGroup);
+  }
+
+  getBeaconDescription(sector: string, prev?: string): string | undefined {
+    return roomList.getBeaconDescription(this.hry, sector, prev);
+  }
+
+  getLowestBeacon(): string | undefined {
+    return roomList.getLowestBeacon(this.hry);
+  }
+
+  isExtendedBeacon(sector: string): boolean {
+    return roomList.isExtendedBeacon(this.hry, sector);
+  }
+}

@@ -1,0 +1,11 @@
+import { ToastController } from '@ionic/angular';
+
+/** Shows a short notice at the bottom of the screen and waits until it is shown; never fails. */
+export async function showNotice(toasts: ToastController, message: string, duration: number): Promise<void> {
+  try {
+    const toast = await toasts.create({ message, duration, position: 'bottom' });
+    await toast.present();
+  } catch (error) {
+    console.error(`A notice could not be shown: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}

@@ -1,0 +1,79 @@
+import { FileSystem, FileSystemError } from '../../platform/file-system/file-system';
+import { versionFileName } from './version-names';
+
+export const VERSIONS_DIR = 'VERSIONS';
+
+/**
+ * The small text files in "VERSIONS" (version numbers, media trees, download markers)
+ * with a cache for the run, keyed by the device file name. Only a value that reached
+ * the file is cached, so the cache never claims a write that failed.
+ */
+export class VersionStore {
+  readonly cache = new Map<string, string>();
+
+  constructor(private readonly fs: FileSystem) {}
+
+  private get folder(): string {
+    return this.fs.dataDirectory + VERSIONS_DIR;
+  }
+
+  /** Writes a version file; true when it reached the device. */
+  async save(key: string, value: string): Promise<boolean> {
+    const name = versionFileName(key);
+    if (name === null) {
+      console.error(`Refused version file name "${key}"`);
+      return false;
+    }
+    try {
+      await this.createFolder();
+      await this.fs.writeFile(this.folder, name, value);
+    } catch (error) {
+      console.error(`Could not save version file ${name}:`, error);
+      // The file still holds whatever it held: read it again next time.
+      this.cache.delete(name);
+      return false;
+    }
+    this.cache.set(name, value);
+    return true;
+  }
+
+  /** The text of a version file, from the cache when it is there; undefined when missing or unreadable. */
+  async get(key: string): Promise<string | undefined> {
+    const name = versionFileName(key);
+    if (name === null) return undefined;
+    const cached = this.cache.get(name);
+    if (cached !== undefined) return cached;
+    try {
+      const text = await this.fs.readAsText(this.folder, name);
+      // A save that ended while the file was being read is newer than what was read.
+      if (!this.cache.has(name)) this.cache.set(name, text);
+      return this.cache.get(name);
+    } catch (error) {
+      console.error(`Could not read version file ${name}:`, error);
+      return undefined;
+    }
+  }
+
+  /** Deletes a version file; a failure is only logged. */
+  async remove(key: string): Promise<void> {
+    const name = versionFileName(key);
+    if (name === null) return;
+    this.cache.delete(name);
+    try {
+      await this.fs.removeFile(this.folder, name);
+    } catch (error) {
+      console.error(`Could not remove version file ${name}:`, error);
+    }
+  }
+
+  /** Makes sure "VERSIONS" exists; a folder created meanwhile by a parallel save is no failure. */
+  async createFolder(): Promise<void> {
+    const exists = await this.fs.checkDir(this.fs.dataDirectory, VERSIONS_DIR).catch(() => false);
+    if (exists) return;
+    try {
+      await this.fs.createDir(this.fs.dataDirectory, VERSIONS_DIR);
+    } catch (error) {
+      if (!(error instanceof FileSystemError && error.code === 'EXISTS')) throw error;
+    }
+  }
+}

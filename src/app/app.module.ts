@@ -1,5 +1,5 @@
 import { HttpClient, provideHttpClient } from '@angular/common/http';
-import { Inject, NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { Inject, Injector, NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy, Platform } from '@ionic/angular';
@@ -9,6 +9,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { BACKGROUND_MODE, BackgroundMode } from './platform/background-mode/background-mode';
 import { BROWSER_PLATFORM_PROVIDERS } from './platform/browser-platform.providers';
+import { installTestHooks } from './services/test-hooks';
 import { createTranslateLoader } from './services/translate-loader';
 import { SettingsService } from './settings/settings.service';
 
@@ -23,7 +24,12 @@ import { SettingsService } from './settings/settings.service';
     provideZoneChangeDetection(),
     provideHttpClient(),
     provideTranslateService({ loader: provideTranslateLoader(() => createTranslateLoader(inject(HttpClient))) }),
-    provideAppInitializer(() => inject(SettingsService).load()),
+    provideAppInitializer(async () => {
+      const settings = inject(SettingsService);
+      const injector = inject(Injector);
+      await settings.load();
+      if (settings.settings.exposeTestHooks) installTestHooks(injector);
+    }),
     ...BROWSER_PLATFORM_PROVIDERS,
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   ],

@@ -1,6 +1,6 @@
 import { Inject, Injectable } from '@angular/core';
 import { ToastController } from '@ionic/angular';
-import { Subscription } from 'rxjs';
+import { Subject, Subscription } from 'rxjs';
 
 import { BeaconListItem } from '../models/beacon-list-item';
 import { Media } from '../models/media';
@@ -8,6 +8,7 @@ import { MediaActionType } from '../models/media-action-type.enum';
 import { XmlElement } from '../models/xml-element';
 import { FILE_SYSTEM, FileSystem, FileSystemError } from '../platform/file-system/file-system';
 import { PATH_CONVERTER, PathConverter } from '../platform/file-system/path-converter';
+import { GuideUnpacker } from './guide-unpacker';
 import { showNotice } from './show-notice';
 import { fixName, removeDicretics } from './tour/device-names';
 import { addToFotoalbum, parseFotoalbums } from './tour/fotoalbum';
@@ -43,8 +44,11 @@ export class MediaService {
   hry?: XmlElement;
   renames?: XmlElement;
   availableBeaconListMemo: BeaconListItem[] = [];
+  /** Fraction of archive entries reached while a guide is unpacked: 0, 1/n … (n − 1)/n. Does not replay. */
+  readonly downloadStatus$ = new Subject<number>();
 
   private readonly store: VersionStore;
+  private readonly unpacker: GuideUnpacker;
 
   constructor(
     @Inject(FILE_SYSTEM) private readonly fs: FileSystem,
@@ -53,6 +57,56 @@ export class MediaService {
   ) {
     fs.readChunkSize = READ_CHUNK_SIZE;
     this.store = new VersionStore(fs);
+    this.unpacker = new GuideUnpacker(fs, pathConverter, removeDicretics, {
+      progress: (fraction) => this.downloadStatus$.next(fraction),
+      notice: (message) => void this.showNotice(message),
+    });
+  }
+
+  /**
+   * Unpacks a downloaded version into its folder, makes it current, reads its configuration
+   * and stores its version files. True only once all of that has ended and the files are written,
+   * so whoever starts the tour next finds the new configuration complete.
+   */
+  async saveLatestVersion(museum: string, language: string, option: RouteVersion, latestVersion: ArrayBuffer | Uint8Array): Promise<boolean> {
+    try {
+      localStorage.removeItem('downloading');
+      const key = mediaKey(museum, language, option.type);
+      this.currentMediaKey = key;
+      const root = await this.unpacker.buildMediaObject(latestVersion, `${museum}_${language}_${option.type}`);
+      if (!root) return false;
+      this.currentMedia = root;
+      this.clearRoomList();
+      const reading = this.loadGuideConfiguration().catch((error) => console.error('Reading the guide configuration failed:', error));
+      const stored = await this.storeLatestVersion(option.version, key, root);
+      await reading;
+      return stored;
+    } catch (error) {
+      const message = error instanceof Error && error.message ? error.message : String(error);
+      console.error(`Saving the downloaded guide failed: ${message}`);
+      await this.showNotice(message);
+      return false;
+    }
+  }
+
+  /**
+   * Writes `<key>_version` and then `<key>_media`. False when either cannot be made or written;
+   * a number file whose tree could not be written is taken away again, so no version file
+   * claims a guide that is not there.
+   */
+  async storeLatestVersion(version: number | undefined, key: string, media: Media): Promise<boolean> {
+    if (typeof version !== 'number' || !Number.isFinite(version)) return false;
+    let tree: string;
+    try {
+      tree = JSON.stringify(media);
+    } catch (error) {
+      console.error('The media tree could not be written as text:', error);
+      return false;
+    }
+    if (!(await this.saveVersion(`${key}_version`, String(version)))) return false;
+    if (await this.saveVersion(`${key}_media`, tree)) return true;
+    await this.removeVersion(`${key}_version`).catch(() => undefined);
+    return false;
   }
 
   /** The version cache: device file name to the text last saved or read this run. */

@@ -1,0 +1,143 @@
+import { Inject, Injectable } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+import { Subject, Subscription } from 'rxjs';
+
+import { TranslatePipe } from '../pipes/translate.pipe';
+import { CLOUD_STORE_CLIENT, CloudFile, CloudStoreClient } from './cloud-store/cloud-store-client';
+import { DownloadCancelledError } from './cloud-store/download-cancelled-error';
+import { DownloadFailedError } from './cloud-store/download-failed-error';
+import { describeFailure, isHttpProgressEvent, isHttpResponse } from './cloud-store/http-events';
+import { LanguageService } from './language.service';
+import { showNotice } from './show-notice';
+
+export { DownloadCancelledError } from './cloud-store/download-cancelled-error';
+export { DownloadFailedError } from './cloud-store/download-failed-error';
+
+/** Client-library calls are made this many times in all, without delay, before giving up. */
+const ATTEMPTS = 4;
+const NOTICE_MS = 1000;
+
+/**
+ * The app's only client of the cloud file store. Zip downloads share one request slot, one
+ * cancel flag and one progress stream, so one cancel stops the guide download at once and a
+ * catalogue download beside it at its next event.
+ */
+@Injectable({ providedIn: 'root' })
+export class DropboxService {
+  /** Megabytes received by the zip downloads under way; 0 when one ends or is stopped. */
+  readonly downloadStatus$ = new Subject<number>();
+  cancelled = false;
+  /** The request slot: the zip download started last. */
+  downloadSubscription?: Subscription;
+  private cancelSlot?: () => void;
+
+  constructor(
+    @Inject(CLOUD_STORE_CLIENT) readonly dbx: CloudStoreClient,
+    private readonly language: LanguageService,
+    private readonly toasts: ToastController,
+  ) {}
+
+  /**
+   * Downloads a folder as a zip archive. Rejects with `DownloadCancelledError` (no notice) when
+   * a cancel stops it, and with `DownloadFailedError` after the notice when it fails.
+   */
+  downloadContentAsZip(path: string): Promise<ArrayBuffer> {
+    this.cancelled = false;
+    return new Promise<ArrayBuffer>((resolve, reject) => {
+      let settled = false;
+      const request = new Subscription();
+      const stopAsCancelled = () => {
+        if (settled) return;
+        settled = true;
+        request.unsubscribe();
+        reject(new DownloadCancelledError());
+      };
+      const stopAtEvent = () => {
+        this.downloadStatus$.next(0);
+        stopAsCancelled();
+      };
+
+      request.add(
+        this.dbx.downloadZip(path).subscribe({
+          next: (event) => {
+            if (settled) return;
+            if (this.cancelled) return stopAtEvent();
+            if (isHttpProgressEvent(event)) {
+              this.downloadStatus$.next(event.loaded / 1024 / 1024);
+            } else if (isHttpResponse(event)) {
+              settled = true;
+              this.downloadStatus$.next(0);
+              resolve(event.body ?? new ArrayBuffer(0));
+            }
+          },
+          error: (error: unknown) => {
+            if (settled) return;
+            if (this.cancelled) return stopAtEvent();
+            settled = true;
+            console.error(`Zip download failed: ${describeFailure(error)}`);
+            void this.showDownloadError().then(() => reject(new DownloadFailedError()));
+          },
+        }),
+      );
+      this.downloadSubscription = request;
+      this.cancelSlot = stopAsCancelled;
+    });
+  }
+
+  /** Stops the download in the slot at once and every other zip download at its next event. */
+  cancelDownload(): void {
+    this.cancelSlot?.();
+    this.cancelled = true;
+  }
+
+  downloadFolderContentAsZip(path: string, retry = 0): Promise<CloudFile | undefined> {
+    return this.withRetries('Zip folder download', () => this.dbx.filesDownloadZip(path), retry);
+  }
+
+  getFolderContent(url?: string, path = '', retry = 0): Promise<unknown[] | undefined> {
+    return this.withRetries(
+      'Folder listing',
+      async () => {
+        const page = await this.dbx.filesListFolder(path, url || undefined);
+        return page.has_more ? [...page.entries, ...(await this.getRestFolderContent(page.cursor))] : page.entries;
+      },
+      retry,
+    );
+  }
+
+  /** The entries of a listing from `cursor` on; fails when any page fails. */
+  async getRestFolderContent(cursor: string): Promise<unknown[]> {
+    const entries: unknown[] = [];
+    for (let page = await this.dbx.filesListFolderContinue(cursor); ; page = await this.dbx.filesListFolderContinue(page.cursor)) {
+      entries.push(...page.entries);
+      if (!page.has_more) return entries;
+    }
+  }
+
+  getFileContent(url: string, path: string, retry = 0): Promise<CloudFile | undefined> {
+    return this.withRetries('Shared file download', () => this.dbx.sharingGetSharedLinkFile(url, path), retry);
+  }
+
+  getPrivateFileContent(path: string, retry = 0): Promise<CloudFile | undefined> {
+    return this.withRetries('File download', () => this.dbx.filesDownload(path), retry);
+  }
+
+  /** Calls the store until it answers, `ATTEMPTS` times in all counting the `failed` ones; undefined after the last failure. */
+  private async withRetries<T>(what: string, call: () => Promise<T>, failed: number): Promise<T | undefined> {
+    for (let attempt = failed + 1; ; attempt++) {
+      try {
+        return await call();
+      } catch (error) {
+        console.error(`${what} failed (attempt ${attempt} of ${ATTEMPTS}): ${describeFailure(error)}`);
+        if (attempt >= ATTEMPTS) return undefined;
+      }
+    }
+  }
+
+  /** The built-in table has no Dutch section: Dutch gets the English text, no language the Polish one. */
+  private showDownloadError(): Promise<void> {
+    const lang = this.language.lang;
+    const message = new TranslatePipe().transform('downloadError', lang === 'nl' ? 'en' : lang) ?? '';
+    return showNotice(this.toasts, message, NOTICE_MS);
+  }
+}

@@ -1,0 +1,271 @@
+import { strFromU8 } from 'fflate';
+
+import { MediaActionType } from '../models/media-action-type.enum';
+import { Media } from '../models/media';
+import { MediaType } from '../models/media-type.enum';
+import { FakeFileSystem } from '../platform/file-system/fake-file-system';
+import { FileSystemError } from '../platform/file-system/file-system';
+import { PathConverter } from '../platform/file-system/path-converter';
+import { FixtureEntry, buildArchive, patchBytes } from './guide-archive/archive-fixtures';
+import { GuideUnpacker } from './guide-unpacker';
+import { removeDicretics } from './tour/device-names';
+
+const MUSEUM = 'ZAMEK W CZŁUCHOWIE_Polski_Rodzinna';
+const FOLDER = 'ZAMEK_W_CZLUCHOWIE_Polski_Rodzinna';
+const DATA = 'file:///data/';
+
+const converter: PathConverter = { convertFileSrc: (path) => path.replace(DATA, 'http://localhost/_device_files/') };
+
+describe('GuideUnpacker', () => {
+  let fs: FakeFileSystem;
+  let progress: number[];
+  let notices: string[];
+  let unpacker: GuideUnpacker;
+
+  afterEach(() => vi.restoreAllMocks());
+
+  beforeEach(() => {
+    fs = new FakeFileSystem();
+    progress = [];
+    notices = [];
+    unpacker = new GuideUnpacker(fs, converter, removeDicretics, {
+      progress: (fraction) => progress.push(fraction),
+      notice: (message) => notices.push(message),
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  const unpack = (entries: FixtureEntry[]) => unpacker.buildMediaObject(buildArchive(entries), MUSEUM);
+  const guideFolderNames = (root: Media | undefined) => root?.entries?.[0].entries?.map((e) => e.name);
+
+  describe('a sound archive', () => {
+    it('reports progress before each entry and builds the tree with the rooms before the files', async () => {
+      const root = await unpack([
+        ['Rodzinna/'],
+        ['Rodzinna/hry.xml', '<hry/>'],
+        ['Rodzinna/101/'],
+        ['Rodzinna/101/10101.mp3', 'audio'],
+      ]);
+
+      expect(progress).toEqual([0, 0.25, 0.5, 0.75]);
+      expect(notices).toEqual([]);
+      expect(root).toStrictEqual<Media>({
+        type: MediaType.DIR,
+        specialAction: MediaActionType.ROOT,
+        path: '',
+        entries: [
+          {
+            filename: 'Rodzinna/',
+            type: MediaType.DIR,
+            name: 'Rodzinna',
+            path: 'Rodzinna/',
+            entries: [
+              {
+                filename: 'Rodzinna/101/',
+                path: 'Rodzinna/101/',
+                name: '101',
+                type: MediaType.DIR,
+                entries: [
+                  {
+                    filename: 'Rodzinna/101/10101.mp3',
+                    name: '10101.mp3',
+                    path: `${FOLDER}/Rodzinna/101`,
+                    type: MediaType.FILE,
+                    localPath: `${DATA}${FOLDER}/Rodzinna/101`,
+                    nativePath: `http://localhost/_device_files/${FOLDER}/Rodzinna/101/10101.mp3`,
+                  },
+                ],
+              },
+              {
+                filename: 'Rodzinna/hry.xml',
+                name: 'hry.xml',
+                path: `${FOLDER}/Rodzinna`,
+                type: MediaType.FILE,
+                localPath: `${DATA}${FOLDER}/Rodzinna`,
+                nativePath: `http://localhost/_device_files/${FOLDER}/Rodzinna/hry.xml`,
+              },
+            ],
+          },
+        ],
+      });
+      expect(fs.peek(`${FOLDER}/Rodzinna/hry.xml`)).toBe('<hry/>');
+      expect(fs.peek(`${FOLDER}/Rodzinna/101/10101.mp3`)).toBe('audio');
+    });
+
+    it('sorts the rooms by number before every file, leaving other folders after them', async () => {
+      const root = await unpack([
+        ['Rodzinna/'],
+        ['Rodzinna/hry.xml'],
+        ['Rodzinna/12/'],
+        ['Rodzinna/Galeria/'],
+        ['Rodzinna/3/'],
+        ['Rodzinna/renames.xml'],
+        ['Rodzinna/101/'],
+        ['Rodzinna/0007/'],
+      ]);
+      expect(guideFolderNames(root)).toEqual(['3', '0007', '12', '101', 'Galeria', 'hry.xml', 'renames.xml']);
+    });
+
+    it('gives roles to folders below the top level only', async () => {
+      const root = await unpack([['Rodzinna/'], ['Rodzinna/5INFO/'], ['Rodzinna/5info/'], ['Rodzinna/9NEWS/'], ['INFO/']]);
+      expect(root!.entries!.map((e) => [e.name, 'specialAction' in e])).toEqual([
+        ['Rodzinna', false],
+        ['INFO', false],
+      ]);
+      expect(root!.entries![0].entries!.map((e) => [e.name, e.specialAction])).toEqual([
+        ['5INFO', MediaActionType.INFO],
+        ['5info', undefined],
+        ['9NEWS', MediaActionType.NEWS],
+      ]);
+      expect(fs.tree()).toContain(`${FOLDER}/INFO/`);
+    });
+
+    it('keeps Polish letters and spaces in file names inside normalised folders', async () => {
+      const root = await unpack([['Rodzinna/'], ['Rodzinna/Sala Łąka/'], ['Rodzinna/Sala Łąka/Żółć 1.mp3', 'nagranie']]);
+      const room = root!.entries![0].entries![0];
+      expect([room.name, room.path]).toEqual(['Sala Łąka', 'Rodzinna/Sala_Laka/']);
+      expect(room.entries![0]).toMatchObject({ name: 'Żółć 1.mp3', path: `${FOLDER}/Rodzinna/Sala_Laka` });
+      expect(fs.peek(`${FOLDER}/Rodzinna/Sala_Laka/Żółć 1.mp3`)).toBe('nagranie');
+    });
+
+    it('unpacks again over its folder, replacing files and keeping the ones the archive lost', async () => {
+      fs.seed(`${FOLDER}/Rodzinna/101/10101.mp3`, 'old recording');
+      fs.seed(`${FOLDER}/Rodzinna/101/10102.mp3`, 'dropped recording');
+      const root = await unpack([['Rodzinna/'], ['Rodzinna/101/'], ['Rodzinna/101/10101.mp3', 'new recording']]);
+
+      expect(notices).toEqual([]);
+      expect(fs.peek(`${FOLDER}/Rodzinna/101/10101.mp3`)).toBe('new recording');
+      expect(fs.peek(`${FOLDER}/Rodzinna/101/10102.mp3`)).toBe('dropped recording');
+      expect(root!.entries![0].entries![0].entries!.map((e) => e.name)).toEqual(['10101.mp3']);
+    });
+
+    it('keeps a place name with a slash to one version folder', async () => {
+      const root = await unpacker.buildMediaObject(buildArchive([['Rodzinna/'], ['Rodzinna/1.mp3', 'audio']]), '../A/B_Polski_Rodzinna');
+      expect(root!.entries![0].entries![0].path).toBe('.._A_B_Polski_Rodzinna/Rodzinna');
+      expect(fs.tree()).toEqual(['.._A_B_Polski_Rodzinna/', '.._A_B_Polski_Rodzinna/Rodzinna/', '.._A_B_Polski_Rodzinna/Rodzinna/1.mp3']);
+    });
+
+    it('unpacks a guide folder without "hry.xml"', async () => {
+      const root = await unpack([['Rodzinna/'], ['Rodzinna/101/'], ['Rodzinna/101/10101.mp3', 'audio']]);
+      expect(guideFolderNames(root)).toEqual(['101']);
+      expect(notices).toEqual([]);
+    });
+
+    it('writes a compressed entry inflated', async () => {
+      const xml = '<hry>' + '<Sector><Name>101</Name></Sector>'.repeat(50) + '</hry>';
+      await unpack([['Rodzinna/'], ['Rodzinna/hry.xml', xml, true]]);
+      expect(fs.peek(`${FOLDER}/Rodzinna/hry.xml`)).toBe(xml);
+    });
+
+    it('writes stored entries from views of the archive, without copying them', async () => {
+      const archive = buildArchive([['Rodzinna/'], ['Rodzinna/1.mp3', 'audio']]);
+      const write = vi.spyOn(fs, 'writeFile');
+      await unpacker.buildMediaObject(archive, MUSEUM);
+      expect((write.mock.calls[0][2] as Uint8Array).buffer).toBe(archive.buffer);
+    });
+
+    it('handles duplicate names one after another, the later one winning on the device', async () => {
+      const archive = patchBytes(
+        buildArchive([['Rodzinna/'], ['Rodzinna/a.mp3', 'first'], ['Rodzinna/b.mp3', 'later']]),
+        'Rodzinna/b.mp3',
+        'Rodzinna/a.mp3',
+      );
+      const root = await unpacker.buildMediaObject(archive, MUSEUM);
+      expect(guideFolderNames(root)).toEqual(['a.mp3', 'a.mp3']);
+      expect(fs.peek(`${FOLDER}/Rodzinna/a.mp3`)).toBe('later');
+    });
+  });
+
+  describe('unsafe entry names', () => {
+    it.each([
+      '../evil.mp3',
+      'Rodzinna/../../evil.mp3',
+      'Rodzinna/101/../../../evil.mp3',
+      '/evil.mp3',
+      'C:/evil.mp3',
+      'Rodzinna\\..\\evil.mp3',
+      'Rodzinna/\u0007evil.mp3',
+      'Rodzinna//evil.mp3',
+      'Rodzinna/./evil.mp3',
+    ])('skips %j but counts it, writing nothing outside the version folder', async (unsafe) => {
+      const root = await unpack([['Rodzinna/'], [unsafe, 'payload'], ['Rodzinna/101/'], ['Rodzinna/101/1.mp3', 'audio']]);
+
+      expect(notices).toEqual([]);
+      expect(progress).toEqual([0, 0.25, 0.5, 0.75]);
+      expect(guideFolderNames(root)).toEqual(['101']);
+      expect(fs.tree().every((path) => path.startsWith(`${FOLDER}/`))).toBe(true);
+      expect(fs.tree().filter((path) => path.includes('evil'))).toEqual([]);
+    });
+  });
+
+  describe('a failure gives nothing, with a notice', () => {
+    it.each<[string, FixtureEntry[], RegExp]>([
+      ['a file whose folder entry is missing', [['Rodzinna/'], ['Rodzinna/101/10101.mp3', 'audio']], /Rodzinna\/101\/10101\.mp3/],
+      ['a folder whose parent entry is missing', [['Rodzinna/'], ['Rodzinna/101/2/']], /Rodzinna\/101\/2\//],
+      ['a file at the top level', [['hry.xml', '<hry/>'], ['Rodzinna/']], /hry\.xml/],
+      ['an archive without folders', [], /no folder/],
+    ])('%s', async (_, entries, message) => {
+      expect(await unpack(entries)).toBeUndefined();
+      expect(notices).toHaveLength(1);
+      expect(notices[0]).toMatch(message);
+    });
+
+    it('writes no file whose folder is missing', async () => {
+      await unpack([['Rodzinna/'], ['Rodzinna/101/10101.mp3', 'audio']]);
+      expect(fs.calls.filter((call) => call.op === 'writeFile')).toEqual([]);
+    });
+
+    it.each([
+      ['random bytes', new TextEncoder().encode('<html>503</html>'), /Not a zip archive/],
+      ['a cut archive', buildArchive([['Rodzinna/'], ['Rodzinna/1.mp3', 'audio']]).slice(0, 60), /Not a zip archive/],
+    ])('refuses %s with the reader\'s message, creating nothing', async (_, bytes, message) => {
+      expect(await unpacker.buildMediaObject(bytes, MUSEUM)).toBeUndefined();
+      expect(notices).toEqual([expect.stringMatching(message)]);
+      expect(fs.tree()).toEqual([]);
+    });
+
+    it.each([undefined, null])('gives nothing for no archive (%s), without a notice', async (zip) => {
+      expect(await unpacker.buildMediaObject(zip, MUSEUM)).toBeUndefined();
+      expect(notices).toEqual([]);
+    });
+
+    it.each<[string, (fs: FakeFileSystem) => void, RegExp]>([
+      ['a full disk', (f) => (f.capacity = 8), /No space left/],
+      ['a folder that cannot be created', (f) => f.failWhen('createDir', (p) => p.endsWith('/101'), new FileSystemError('UNKNOWN', 'I/O error')), /I\/O error/],
+      ['a file where a folder belongs', (f) => f.seed(`${FOLDER}/Rodzinna`, 'not a folder'), /exists/],
+    ])('stops at %s', async (_, breakDevice, message) => {
+      breakDevice(fs);
+      const root = await unpack([['Rodzinna/'], ['Rodzinna/101/'], ['Rodzinna/101/10101.mp3', 'a long recording']]);
+      expect(root).toBeUndefined();
+      expect(notices).toEqual([expect.stringMatching(message)]);
+    });
+  });
+
+  describe('findParentMedia', () => {
+    const tree: Media = {
+      entries: [
+        { name: 'Rodzinna', entries: [{ name: '101', entries: [] }, { name: '101', entries: [{ name: 'second' }] }] },
+        { name: 'Sala Łąka', entries: [] },
+      ],
+    };
+    it.each([
+      [['Rodzinna', '101'], tree.entries![0].entries![0]],
+      [['Sala Łąka'], tree.entries![1]],
+      [['Sala_Laka'], undefined],
+      [['Rodzinna', '102'], undefined],
+      [['Nie ma', '101'], undefined],
+    ])('follows %j', (path, expected) => {
+      expect(unpacker.findParentMedia(tree, path)).toBe(expected);
+    });
+  });
+
+  it('accepts the archive as the array buffer a download gives', async () => {
+    const bytes = buildArchive([['Rodzinna/'], ['Rodzinna/1.mp3', 'audio']]);
+    const buffer = new ArrayBuffer(bytes.byteLength);
+    new Uint8Array(buffer).set(bytes);
+    const root = await unpacker.buildMediaObject(buffer, MUSEUM);
+    expect(guideFolderNames(root)).toEqual(['1.mp3']);
+    expect(strFromU8(fs.peekBytes(`${FOLDER}/Rodzinna/1.mp3`)!)).toBe('audio');
+  });
+});

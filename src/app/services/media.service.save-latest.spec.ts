@@ -1,0 +1,97 @@
+import { FakeFileSystem } from '../platform/file-system/fake-file-system';
+import { FileSystemError } from '../platform/file-system/file-system';
+import { PathConverter } from '../platform/file-system/path-converter';
+import { buildArchive } from './guide-archive/archive-fixtures';
+import { MediaService } from './media.service';
+import { FakeToastController } from './tour/fixtures/fake-toast-controller';
+import { holdNextCall, settle } from './tour/fixtures/hold-next-call';
+import { hryXml } from './tour/fixtures/hry-builder';
+
+const converter: PathConverter = { convertFileSrc: (path) => path.replace('file:///data/', '/_device_files/') };
+const HRY = hryXml([{ names: ['101'], description: 'Sala' }], '101');
+const ARCHIVE = buildArchive([['Rodzinna/'], ['Rodzinna/hry.xml', HRY], ['Rodzinna/101/'], ['Rodzinna/101/10101.mp3', 'mp3 bytes']]);
+const ROUTE = { type: 'Rodzinna', version: 4 };
+const KEY = 'ZAMEK W CZŁUCHOWIE-Polski-Rodzinna';
+const STEM = 'VERSIONS/ZAMEK_W_CZLUCHOWIE-Polski-Rodzinna';
+
+describe('MediaService.saveLatestVersion', () => {
+  let fs: FakeFileSystem;
+  let toasts: FakeToastController;
+  let service: MediaService;
+  let progress: number[];
+
+  beforeEach(() => {
+    fs = new FakeFileSystem();
+    toasts = new FakeToastController();
+    service = new MediaService(fs, converter, toasts.asController());
+    progress = [];
+    service.downloadStatus$.subscribe((value) => progress.push(value));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  const save = (route: { type: string; version?: number } = ROUTE, archive = ARCHIVE) =>
+    service.saveLatestVersion('ZAMEK W CZŁUCHOWIE', 'Polski', route, archive);
+
+  it('unpacks, makes the guide current with its configuration, and stores both version files', async () => {
+    localStorage.setItem('downloading', 'x');
+    expect(await save()).toBe(true);
+
+    expect(progress).toEqual([0, 0.25, 0.5, 0.75]);
+    expect(localStorage.getItem('downloading')).toBeNull();
+    expect(service.currentMediaKey).toBe(KEY);
+    expect(service.getStartSector()).toBe('101');
+    expect(fs.peek('ZAMEK_W_CZLUCHOWIE_Polski_Rodzinna/Rodzinna/101/10101.mp3')).toBe('mp3 bytes');
+    expect(fs.peek(`${STEM}_version`)).toBe('4');
+    expect(JSON.parse(fs.peek(`${STEM}_media`)!)).toEqual(service.currentMedia);
+    expect(toasts.shown).toEqual([]);
+  });
+
+  it('reports success only after the configuration read has ended', async () => {
+    const release = holdNextCall(fs, 'readAsText');
+    let done = false;
+    const saving = save().then((ok) => (done = ok));
+    await settle();
+    expect(fs.peek(`${STEM}_media`)).toBeDefined();
+    expect(done).toBe(false);
+    release();
+    await saving;
+    expect(done).toBe(true);
+    expect(service.getStartSector()).toBe('101');
+  });
+
+  it('gives false with a notice when the disk is full, keeping the previous guide and storing no version file', async () => {
+    expect(await save()).toBe(true);
+    const previous = service.currentMedia;
+    fs.capacity = fs.usedBytes();
+    const other = buildArchive([['Basic/'], ['Basic/hry.xml', HRY]]);
+
+    expect(await service.saveLatestVersion('ZAMEK W CZŁUCHOWIE', 'English', { type: 'Basic', version: 1 }, other)).toBe(false);
+    expect(toasts.shown.map((t) => t.duration)).toEqual([1000]);
+    expect(service.currentMediaKey).toBe('ZAMEK W CZŁUCHOWIE-English-Basic');
+    expect(service.currentMedia).toBe(previous);
+    expect(fs.tree().filter((p) => p.startsWith('VERSIONS/ZAMEK_W_CZLUCHOWIE-English'))).toEqual([]);
+  });
+
+  it('gives false for a route without a version number, after making the guide current', async () => {
+    expect(await save({ type: 'Rodzinna' })).toBe(false);
+    expect(service.getStartSector()).toBe('101');
+    expect(fs.peek(`${STEM}_version`)).toBeUndefined();
+    expect(toasts.shown).toEqual([]);
+  });
+
+  it('takes the number file away again when the tree cannot be written', async () => {
+    fs.failWhen('writeFile', (path) => path.endsWith('_media'), new FileSystemError('NO_SPACE', 'No space left'));
+    expect(await save()).toBe(false);
+    expect(fs.peek(`${STEM}_version`)).toBeUndefined();
+    expect(await service.getVersion(`${KEY}_version`)).toBeUndefined();
+  });
+
+  it('gives false without a notice when there is no archive, and with the reader\'s notice for a broken one', async () => {
+    expect(await save(ROUTE, null as unknown as Uint8Array)).toBe(false);
+    expect(toasts.shown).toHaveLength(0);
+    expect(await save(ROUTE, new TextEncoder().encode('not a zip archive'))).toBe(false);
+    expect(toasts.shown).toHaveLength(1);
+    expect(fs.peek(`${STEM}_version`)).toBeUndefined();
+  });
+});

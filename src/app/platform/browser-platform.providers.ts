@@ -1,18 +1,57 @@
-import { DOCUMENT, Provider } from '@angular/core';
+import { DOCUMENT, EnvironmentProviders, Provider, provideAppInitializer } from '@angular/core';
 
+import { APP_LIFECYCLE } from './app-lifecycle/app-lifecycle';
+import { BrowserAppLifecycle } from './app-lifecycle/browser-app-lifecycle';
 import { BACKGROUND_MODE } from './background-mode/background-mode';
 import { BrowserBackgroundMode } from './background-mode/browser-background-mode';
+import { BLUETOOTH_DIAGNOSTICS } from './bluetooth-diagnostics/bluetooth-diagnostics';
+import { BrowserBluetoothDiagnostics } from './bluetooth-diagnostics/browser-bluetooth-diagnostics';
+import { BROWSER_DATA_DIRECTORY, BrowserFileSystem } from './file-system/browser-file-system';
+import { BrowserPathConverter } from './file-system/browser-path-converter';
+import { registerDeviceFilesWorker } from './file-system/device-files-worker';
+import { FILE_SYSTEM } from './file-system/file-system';
+import { PATH_CONVERTER } from './file-system/path-converter';
+import { BrowserInAppBrowser } from './in-app-browser/browser-in-app-browser';
+import { IN_APP_BROWSER } from './in-app-browser/in-app-browser';
+import { BrowserKeepAwake, ScreenWakeLock } from './keep-awake/browser-keep-awake';
+import { KEEP_AWAKE } from './keep-awake/keep-awake';
+import { BrowserMediaControls } from './media-controls/browser-media-controls';
+import { MEDIA_CONTROLS } from './media-controls/media-controls';
+import { BrowserMediaPlayback } from './media-playback/browser-media-playback';
+import { MEDIA_PLAYBACK } from './media-playback/media-playback';
+import { BrowserNativeMaps } from './native-map/browser-native-maps';
+import { NATIVE_MAPS } from './native-map/native-map';
+import { BrowserShareSheet } from './share-sheet/browser-share-sheet';
+import { SHARE_SHEET } from './share-sheet/share-sheet';
 import { BrowserSplashScreen } from './splash-screen/browser-splash-screen';
 import { SPLASH_SCREEN } from './splash-screen/splash-screen';
 import { BrowserStatusBar } from './status-bar/browser-status-bar';
 import { STATUS_BAR } from './status-bar/status-bar';
 
+const browserWindow = (doc: Document): Window => doc.defaultView ?? window;
+
 /**
- * The browser implementations of every native facility, one provider per injection token.
- * A native build swaps this list for its own.
+ * The browser implementations of every native facility, one provider per injection token,
+ * and the start of the worker that serves device files. A native build swaps this list for its own.
  */
-export const BROWSER_PLATFORM_PROVIDERS: Provider[] = [
+export const BROWSER_PLATFORM_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: STATUS_BAR, useFactory: (doc: Document) => new BrowserStatusBar(doc), deps: [DOCUMENT] },
   { provide: SPLASH_SCREEN, useFactory: () => new BrowserSplashScreen() },
   { provide: BACKGROUND_MODE, useFactory: (doc: Document) => new BrowserBackgroundMode(doc), deps: [DOCUMENT] },
+  {
+    provide: KEEP_AWAKE,
+    useFactory: (doc: Document) =>
+      new BrowserKeepAwake(doc, (browserWindow(doc).navigator as Navigator & { wakeLock?: ScreenWakeLock }).wakeLock),
+    deps: [DOCUMENT],
+  },
+  { provide: FILE_SYSTEM, useFactory: () => new BrowserFileSystem() },
+  { provide: PATH_CONVERTER, useFactory: () => new BrowserPathConverter(BROWSER_DATA_DIRECTORY) },
+  { provide: MEDIA_PLAYBACK, useFactory: () => new BrowserMediaPlayback() },
+  { provide: MEDIA_CONTROLS, useFactory: () => new BrowserMediaControls() },
+  { provide: SHARE_SHEET, useFactory: (doc: Document) => new BrowserShareSheet(browserWindow(doc).navigator), deps: [DOCUMENT] },
+  { provide: APP_LIFECYCLE, useFactory: (doc: Document) => new BrowserAppLifecycle(doc), deps: [DOCUMENT] },
+  { provide: IN_APP_BROWSER, useFactory: (doc: Document) => new BrowserInAppBrowser(browserWindow(doc)), deps: [DOCUMENT] },
+  { provide: BLUETOOTH_DIAGNOSTICS, useFactory: () => new BrowserBluetoothDiagnostics() },
+  { provide: NATIVE_MAPS, useFactory: () => new BrowserNativeMaps() },
+  provideAppInitializer(() => registerDeviceFilesWorker(globalThis.navigator?.serviceWorker)),
 ];

@@ -1,3 +1,4 @@
+import { dataUrl } from './data-url';
 import { devicePathParts } from './device-path';
 import { DeviceEntry, FileSystem, FileSystemError } from './file-system';
 import { mimeType } from './mime-type';
@@ -102,9 +103,7 @@ export class FakeFileSystem implements FileSystem {
   async readAsDataUrl(dir: string, file: string): Promise<string> {
     const node = this.begin('readAsDataUrl', dir, file);
     if (node?.kind !== 'file') throw new FileSystemError('NOT_FOUND', `No file ${dir}${file}`);
-    let binary = '';
-    node.data.forEach((b) => (binary += String.fromCharCode(b)));
-    return `data:${mimeType(file)};base64,${btoa(binary)}`;
+    return dataUrl(node.data, mimeType(file));
   }
 
   async writeFile(dir: string, file: string, data: string | Uint8Array | Blob): Promise<void> {
@@ -113,9 +112,10 @@ export class FakeFileSystem implements FileSystem {
     const bytes =
       typeof data === 'string'
         ? new TextEncoder().encode(data)
-        : data instanceof Uint8Array
-          ? data.slice()
-          : new Uint8Array(await data.arrayBuffer());
+        : // Not instanceof: bytes from another realm (a test page's TextEncoder) would fail it.
+          ArrayBuffer.isView(data)
+          ? (data as Uint8Array).slice()
+          : new Uint8Array(await (data as Blob).arrayBuffer());
     const old = parent.children.get(file);
     if (old?.kind === 'dir') throw new FileSystemError('EXISTS', `${dir}${file} is a folder`);
     const oldSize = old?.kind === 'file' ? old.data.byteLength : 0;

@@ -1,4 +1,4 @@
-/** MIME type of a device file, by its extension. */
+/** MIME type of a device file, by its extension. src/device-files.sw.js holds the same table: keep the two in step. */
 export function mimeType(fileName: string): string {
   const ext = fileName.toLowerCase().split('.').pop() ?? '';
   const types: Record<string, string> = {

@@ -1,0 +1,182 @@
+import { dataUrl } from './data-url';
+import { devicePathParts } from './device-path';
+import { fileSystemErrorFrom } from './dom-file-error';
+import { DeviceEntry, FileSystem, FileSystemError } from './file-system';
+import { mimeType } from './mime-type';
+import { OpfsDirectoryHandle, OpfsFileHandle } from './opfs-handles';
+
+/** The device path under which the browser's private file system appears. */
+export const BROWSER_DATA_DIRECTORY = 'file:///data/';
+
+/** The root of this origin's private file system, where the browser has one. */
+export function openOriginPrivateRoot(): Promise<OpfsDirectoryHandle> {
+  const storage = globalThis.navigator?.storage;
+  if (typeof storage?.getDirectory !== 'function') {
+    return Promise.reject(new Error('navigator.storage.getDirectory is missing'));
+  }
+  return storage.getDirectory() as unknown as Promise<OpfsDirectoryHandle>;
+}
+
+function isMissing(error: unknown): boolean {
+  const name = (error as { name?: unknown } | null)?.name;
+  return name === 'NotFoundError' || name === 'TypeMismatchError';
+}
+
+/**
+ * The data directory on the Origin Private File System: `dataDirectory` is its root.
+ * Every path part is checked before the browser sees it. A write goes to the browser's
+ * swap file and replaces the file only when complete, so a failed write (a full disk)
+ * leaves the old file, or no file at all, never half of one.
+ */
+export class BrowserFileSystem implements FileSystem {
+  readonly dataDirectory = BROWSER_DATA_DIRECTORY;
+  /** Kept for callers; the browser hands a file over all at once. */
+  readChunkSize = 0;
+  private root?: Promise<OpfsDirectoryHandle>;
+
+  constructor(private openRoot: () => Promise<OpfsDirectoryHandle> = openOriginPrivateRoot) {}
+
+  readAsText(dir: string, file: string): Promise<string> {
+    return this.inFolder('readAsText', dir, file, async (folder, name) => {
+      return (await (await folder.getFileHandle(name)).getFile()).text();
+    });
+  }
+
+  readAsDataUrl(dir: string, file: string): Promise<string> {
+    return this.inFolder('readAsDataUrl', dir, file, async (folder, name) => {
+      const blob = await (await folder.getFileHandle(name)).getFile();
+      return dataUrl(new Uint8Array(await blob.arrayBuffer()), mimeType(name));
+    });
+  }
+
+  writeFile(dir: string, file: string, data: string | Uint8Array | Blob): Promise<void> {
+    return this.inFolder('writeFile', dir, file, async (folder, name) => {
+      const existed = await this.fileExists(folder, name);
+      const handle = await folder.getFileHandle(name, { create: true });
+      await this.replaceContent(handle, data).catch(async (error) => {
+        if (!existed) await folder.removeEntry(name).catch(() => undefined);
+        throw error;
+      });
+    });
+  }
+
+  async checkDir(dir: string, name: string): Promise<boolean> {
+    const parts = devicePathParts(this.dataDirectory, dir, name);
+    try {
+      await this.folder(parts);
+      return true;
+    } catch (error) {
+      if (isMissing(error)) return false;
+      throw fileSystemErrorFrom(error, `checkDir ${parts.join('/')}`);
+    }
+  }
+
+  checkFile(dir: string, name: string): Promise<boolean> {
+    return this.inFolder('checkFile', dir, name, async (folder, file) => {
+      await folder.getFileHandle(file);
+      return true;
+    }).catch((error: FileSystemError) => {
+      if (error.code === 'NOT_FOUND') return false;
+      throw error;
+    });
+  }
+
+  createDir(dir: string, name: string): Promise<void> {
+    return this.inFolder('createDir', dir, name, async (folder, child) => {
+      const there = await folder.getDirectoryHandle(child).then(
+        () => true,
+        (error) => {
+          if (error?.name === 'TypeMismatchError') return true;
+          if (error?.name === 'NotFoundError') return false;
+          throw error;
+        },
+      );
+      if (there) throw new FileSystemError('EXISTS', `createDir ${child}: already there`);
+      await folder.getDirectoryHandle(child, { create: true });
+    });
+  }
+
+  async listDir(dir: string, name: string): Promise<DeviceEntry[]> {
+    const parts = devicePathParts(this.dataDirectory, dir, name);
+    try {
+      const entries: DeviceEntry[] = [];
+      for await (const [entry, handle] of (await this.folder(parts)).entries()) {
+        entries.push({ name: entry, isFile: handle.kind === 'file', isDirectory: handle.kind === 'directory' });
+      }
+      return entries;
+    } catch (error) {
+      throw fileSystemErrorFrom(error, `listDir ${parts.join('/')}`);
+    }
+  }
+
+  removeRecursively(dir: string, name: string): Promise<void> {
+    return this.inFolder('removeRecursively', dir, name, async (folder, child) => {
+      // Make sure it is a folder: removeEntry would take a file just as well.
+      await folder.getDirectoryHandle(child);
+      await folder.removeEntry(child, { recursive: true });
+    });
+  }
+
+  removeFile(dir: string, file: string): Promise<void> {
+    return this.inFolder('removeFile', dir, file, async (folder, name) => {
+      // Make sure it is a file: removeEntry would take an empty folder just as well.
+      await folder.getFileHandle(name);
+      await folder.removeEntry(name);
+    });
+  }
+
+  /** Validates the path, opens the folder that holds `name`, and maps every failure. */
+  private async inFolder<T>(
+    op: string,
+    dir: string,
+    name: string,
+    body: (folder: OpfsDirectoryHandle, name: string) => Promise<T>,
+  ): Promise<T> {
+    const parts = devicePathParts(this.dataDirectory, dir, name);
+    try {
+      return await body(await this.folder(parts.slice(0, -1)), parts[parts.length - 1]);
+    } catch (error) {
+      throw fileSystemErrorFrom(error, `${op} ${parts.join('/')}`);
+    }
+  }
+
+  private async folder(parts: string[]): Promise<OpfsDirectoryHandle> {
+    let folder = await this.rootFolder();
+    for (const part of parts) folder = await folder.getDirectoryHandle(part);
+    return folder;
+  }
+
+  private rootFolder(): Promise<OpfsDirectoryHandle> {
+    this.root ??= this.openRoot().catch((error) => {
+      this.root = undefined;
+      throw new FileSystemError('UNKNOWN', `The browser's private file system is not available: ${error?.message ?? error}`);
+    });
+    return this.root;
+  }
+
+  /** False when missing; EXISTS when a folder stands in the file's place. */
+  private async fileExists(folder: OpfsDirectoryHandle, name: string): Promise<boolean> {
+    try {
+      await folder.getFileHandle(name);
+      return true;
+    } catch (error) {
+      const kind = (error as { name?: unknown } | null)?.name;
+      if (kind === 'TypeMismatchError') throw new FileSystemError('EXISTS', `${name} is a folder`);
+      if (kind === 'NotFoundError') return false;
+      throw error;
+    }
+  }
+
+  /** The whole content at once; on failure the writer is aborted and the old content stays. */
+  private async replaceContent(handle: OpfsFileHandle, data: string | Uint8Array | Blob): Promise<void> {
+    const writable = await handle.createWritable({ keepExistingData: false });
+    try {
+      // A view is written as it is: only its own bytes, without a copy.
+      await writable.write(data);
+      await writable.close();
+    } catch (error) {
+      await writable.abort(error).catch(() => undefined);
+      throw error;
+    }
+  }
+}

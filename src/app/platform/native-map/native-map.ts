@@ -1,0 +1,53 @@
+import { InjectionToken } from '@angular/core';
+
+/** Decimal degrees. */
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+export interface MapCamera {
+  target: LatLng;
+  zoom: number;
+}
+
+/** Pixels. */
+export interface WindowSize {
+  width: number;
+  height: number;
+}
+
+export interface MapMarker {
+  readonly position: LatLng;
+  /** Runs the handler at every tap on the marker. Gives a function that detaches it. */
+  onClick(handler: () => void): () => void;
+  remove(): void;
+}
+
+/** A window with content of its own, opened over a marker. */
+export interface MapInfoWindow {
+  open(marker: MapMarker): void;
+  close(): void;
+}
+
+export interface NativeMap {
+  setCamera(camera: MapCamera): Promise<void>;
+  /** Moves the camera so that it frames every point. */
+  fitCamera(points: LatLng[]): Promise<void>;
+  /** Hands the marker back once it is on the map. */
+  addMarker(position: LatLng): Promise<MapMarker>;
+  /**
+   * The content is an element, built by the caller with its own listeners; the map shows it
+   * as it is, so no text of a place record is ever parsed as markup.
+   */
+  createInfoWindow(content: HTMLElement, size: WindowSize): MapInfoWindow;
+  /** Takes the map, its markers and windows out of the page. */
+  remove(): void;
+}
+
+/** Creates maps inside page elements. */
+export interface NativeMaps {
+  create(element: HTMLElement, camera: MapCamera): Promise<NativeMap>;
+}
+
+export const NATIVE_MAPS = new InjectionToken<NativeMaps>('NativeMaps');

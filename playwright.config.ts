@@ -1,8 +1,11 @@
 import { defineConfig } from '@playwright/test';
 
+import { CHROMIUM_FLAGS } from './tools/chromium-flags.mjs';
 import { findChromium } from './tools/find-chromium.mjs';
 
 const appPort = Number(process.env['APP_PORT'] ?? 4310);
+// The fixture settings point the app at this port: keep e2e/fixtures/settings.json in step.
+const storePort = 4390;
 
 export default defineConfig({
   testDir: './e2e',
@@ -17,13 +20,21 @@ export default defineConfig({
     serviceWorkers: 'allow',
     launchOptions: {
       executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [...CHROMIUM_FLAGS],
     },
   },
   webServer: [
     {
       command: `node tools/serve-app.mjs --root dist/app --port ${appPort} --settings e2e/fixtures/settings.json`,
       url: `http://127.0.0.1:${appPort}/index.html`,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+    },
+    {
+      // The local cloud store over the demo content, which the fixture settings point the app at.
+      // Tests that change the store's test options start a store of their own (e2e/support).
+      command: `node tools/cloud-store/server.mjs --root demo/cloud --port ${storePort} --quiet`,
+      url: `http://127.0.0.1:${storePort}/__control`,
       reuseExistingServer: false,
       stdout: 'ignore',
     },

@@ -1,0 +1,137 @@
+#!/usr/bin/env node
+// `npm run bench`: measures, in headless Chromium against the production build and the local
+// cloud store stand-in, how the app's guide download and unpacking compare with the plain
+// browser doing the same work. Prints ratios and sizes; asserts nothing.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from '@playwright/test';
+
+import { CHROMIUM_FLAGS } from '../chromium-flags.mjs';
+import { findChromium } from '../find-chromium.mjs';
+import { folderEntries } from '../cloud-store/folder-entries.mjs';
+import { startCloudStore } from '../cloud-store/server.mjs';
+import { planZip } from '../cloud-store/zip-layout.mjs';
+import { startAppServer } from '../serve-app.mjs';
+import { BENCH_GUIDE, benchCloudPath, ensureBenchGuide } from './bench-guide.mjs';
+import { sampleHeapDuring, settledHeap } from './heap-sampler.mjs';
+import { downloadThroughApp, fetchArchive, unpackThroughApp, writeStraight } from './page-steps.mjs';
+
+const PROJECT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const WORK_DIR = join(PROJECT, 'tmp/bench');
+const APP_DIR = join(PROJECT, 'dist/app');
+const TOKEN = 'bench-token';
+const LOCAL_HEADER_SIZE = 30; // fixed part of a zip entry's local header, before its name
+const MiB = 1024 * 1024;
+const DOWNLOAD_ROUNDS = 3;
+
+function ensureBuild() {
+  if (existsSync(join(APP_DIR, 'index.html'))) return;
+  console.log('No production build in dist/app: building it ...');
+  const build = spawnSync('npx', ['ng', 'build'], { cwd: PROJECT, stdio: 'inherit' });
+  if (build.status !== 0) throw new Error('The production build failed');
+}
+
+/** The guide archive's folders and the place of every file's bytes in it, as the store lays it out. */
+async function archiveLayout(storeRoot) {
+  const folder = join(storeRoot, benchCloudPath());
+  const top = BENCH_GUIDE.route.type;
+  const plan = planZip(await folderEntries(storeRoot, folder, top));
+  const relative = (name) => name.replace(/\/$/, '');
+  return {
+    totalSize: plan.totalSize,
+    folders: plan.entries.filter((e) => e.isDir).map((e) => relative(e.name)),
+    files: plan.entries
+      .filter((e) => !e.isDir)
+      .map((e) => {
+        const parts = e.name.split('/');
+        return { folder: parts.slice(0, -1).join('/'), name: parts.at(-1), start: e.offset + LOCAL_HEADER_SIZE + e.nameBytes.length, size: e.size };
+      }),
+  };
+}
+
+function zipRequestHeaders(path) {
+  return {
+    Accept: '*/*',
+    'Accept-Language': 'pl-PL,pl;q=0.9,en-US;q=0.8,en;q=0.7',
+    Authorization: `Bearer ${TOKEN}`,
+    // The benchmark's path is plain ASCII, so plain JSON is already header-safe.
+    'Dropbox-API-Arg': JSON.stringify({ path }),
+  };
+}
+
+const mib = (bytes) => `${(bytes / MiB).toFixed(1)} MiB`;
+const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
+const ratio = (a, b) => (a / b).toFixed(3);
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function openApp(browser, appUrl) {
+  const context = await browser.newContext({ serviceWorkers: 'allow' });
+  const page = await context.newPage();
+  await page.addInitScript(() => localStorage.setItem('launched', 'true'));
+  await page.goto(`${appUrl}/menu-cities`);
+  await page.waitForFunction(() => Boolean(globalThis.zeloTestHooks?.media));
+  return page;
+}
+
+async function main() {
+  ensureBuild();
+  await mkdir(WORK_DIR, { recursive: true });
+  const storeRoot = await ensureBenchGuide(WORK_DIR);
+  const layout = await archiveLayout(storeRoot);
+  const filesBytes = layout.files.reduce((sum, f) => sum + f.size, 0);
+
+  const store = await startCloudStore({ root: storeRoot, token: TOKEN, port: 0, log: null });
+  const settingsFile = join(WORK_DIR, 'settings.json');
+  await writeFile(settingsFile, JSON.stringify({ contentEndpoint: store.url, cloudAccessToken: TOKEN, exposeTestHooks: true }));
+  const app = await startAppServer({ root: APP_DIR, port: 0, settingsFile });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_FLAGS, '--enable-precise-memory-info'] });
+
+  try {
+    const page = await openApp(browser, app.url);
+    const path = benchCloudPath();
+    const request = { url: `${store.url}/2/files/download_zip`, headers: zipRequestHeaders(path) };
+
+    // 3. Download: a first, untimed fetch warms the store's disk cache; then both in turns.
+    await page.evaluate(fetchArchive, { ...request, keep: false });
+    const plainMs = [];
+    const appMs = [];
+    let viaApp;
+    for (let round = 0; round < DOWNLOAD_ROUNDS; round++) {
+      plainMs.push((await page.evaluate(fetchArchive, { ...request, keep: false })).ms);
+      viaApp = await page.evaluate(downloadThroughApp, { path });
+      appMs.push(viaApp.ms);
+    }
+
+    // 1. Straight writes of the same bytes as the same files, then the unpacking, with 2. its heap.
+    const straight = await page.evaluate(writeStraight, { base: 'bench-straight', folders: layout.folders, files: layout.files });
+    const cdp = await page.context().newCDPSession(page);
+    const heapBefore = await settledHeap(cdp);
+    const unpack = await sampleHeapDuring(cdp, () =>
+      page.evaluate(unpackThroughApp, { museum: BENCH_GUIDE.place.name, language: BENCH_GUIDE.language, option: BENCH_GUIDE.route }),
+    );
+    const heapPeak = Math.max(0, unpack.peak - heapBefore);
+
+    console.log('');
+    console.log(`Guide: ${layout.files.length} files in ${layout.folders.length} folders, ${mib(filesBytes)} of files; archive ${mib(layout.totalSize)} (${layout.totalSize} bytes, ${layout.files.length + layout.folders.length} entries)`);
+    if (!unpack.result.saved) console.log('Note: the unpacking gave false (see the browser console); its time is still shown.');
+    console.log(`1. unpacking / straight writes: ${ratio(unpack.result.ms, straight.ms)}  (${seconds(unpack.result.ms)} vs ${seconds(straight.ms)} for ${mib(filesBytes)} in ${layout.files.length} files, archive ${mib(viaApp.size)})`);
+    console.log(`2. peak heap during unpacking / archive size: ${ratio(heapPeak, viaApp.size)}  (${mib(heapPeak)} above ${mib(heapBefore)}, objects and array buffers, ${unpack.samples} samples, archive ${mib(viaApp.size)})`);
+    console.log(`3. download through the app / plain fetch: ${ratio(median(appMs), median(plainMs))}  (median of ${DOWNLOAD_ROUNDS}: ${seconds(median(appMs))} vs ${seconds(median(plainMs))} for ${mib(viaApp.size)}, ${viaApp.progressEvents} progress values)`);
+  } finally {
+    await browser.close();
+    await app.close();
+    await store.close();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    console.error(error?.stack ?? error);
+    process.exit(1);
+  },
+);

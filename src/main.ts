@@ -2,12 +2,10 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
+import { bootstrapApp } from './bootstrap-app';
 import { environment } from './environments/environment';
 
-if (environment.production) {
-  enableProdMode();
-}
-
-platformBrowser()
-  .bootstrapModule(AppModule)
-  .catch((err) => console.log(err));
+void bootstrapApp(environment.production, {
+  enableProdMode,
+  bootstrapModule: () => platformBrowser().bootstrapModule(AppModule),
+});

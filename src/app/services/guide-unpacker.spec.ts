@@ -30,7 +30,7 @@ describe('GuideUnpacker', () => {
     notices = [];
     unpacker = new GuideUnpacker(fs, converter, removeDicretics, {
       progress: (fraction) => progress.push(fraction),
-      notice: (message) => notices.push(message),
+      notice: (message) => void notices.push(message),
     });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);

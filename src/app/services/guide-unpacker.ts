@@ -9,7 +9,8 @@ import { ArchiveEntry, readZipEntries } from './guide-archive/zip-entries';
 /** Where the unpacker reports to: the fraction of entries reached, and the failure text for the visitor. */
 export interface UnpackReports {
   progress(fraction: number): void;
-  notice(message: string): void;
+  /** Ends once the notice is on the screen; the failed result follows it. */
+  notice(message: string): Promise<void> | void;
 }
 
 /**
@@ -58,7 +59,7 @@ export class GuideUnpacker {
     } catch (error) {
       const message = error instanceof Error && error.message ? error.message : String(error);
       console.error(`Unpacking the guide failed: ${message}`);
-      this.reports.notice(message);
+      await this.reports.notice(message);
       return undefined;
     }
   }

@@ -87,6 +87,26 @@ describe('MediaService.saveLatestVersion', () => {
     expect(await service.getVersion(`${KEY}_version`)).toBeUndefined();
   });
 
+  it('gives true for a guide folder without "hry.xml", which then offers no configuration', async () => {
+    const withoutHry = buildArchive([['Rodzinna/'], ['Rodzinna/101/'], ['Rodzinna/101/10101.mp3', 'mp3 bytes']]);
+    expect(await save(ROUTE, withoutHry)).toBe(true);
+    expect(service.getCurrentHry()).toBeUndefined();
+    expect(fs.peek(`${STEM}_version`)).toBe('4');
+    expect(toasts.shown).toEqual([]);
+  });
+
+  it('gives false for a failed unpacking only once its notice is on the screen', async () => {
+    const release = holdNextCall(toasts, 'create');
+    let result: boolean | undefined;
+    const saving = save(ROUTE, buildArchive([['Rodzinna/'], ['Rodzinna/101/10101.mp3', 'orphan']])).then((ok) => (result = ok));
+    await settle();
+    expect(result).toBeUndefined();
+    release();
+    await saving;
+    expect(result).toBe(false);
+    expect(toasts.shown.map((t) => t.message)).toEqual([expect.stringContaining('Rodzinna/101/10101.mp3')]);
+  });
+
   it('gives false without a notice when there is no archive, and with the reader\'s notice for a broken one', async () => {
     expect(await save(ROUTE, null as unknown as Uint8Array)).toBe(false);
     expect(toasts.shown).toHaveLength(0);

@@ -59,7 +59,7 @@ export class MediaService {
     this.store = new VersionStore(fs);
     this.unpacker = new GuideUnpacker(fs, pathConverter, removeDicretics, {
       progress: (fraction) => this.downloadStatus$.next(fraction),
-      notice: (message) => void this.showNotice(message),
+      notice: (message) => this.showNotice(message),
     });
   }
 

@@ -5,6 +5,7 @@ import { FileSystem, FileSystemError } from '../platform/file-system/file-system
 import { PathConverter } from '../platform/file-system/path-converter';
 import { compareGuideEntries, isUnsafeEntryName, specialActionOf } from './guide-archive/entry-names';
 import { ArchiveEntry, readZipEntries } from './guide-archive/zip-entries';
+import { deviceName } from './tour/device-names';
 
 /** Where the unpacker reports to: the fraction of entries reached, and the failure text for the visitor. */
 export interface UnpackReports {
@@ -138,7 +139,9 @@ export class GuideUnpacker {
 
   /** The version folder is one name: a slash or backslash in a place's name must not nest it elsewhere. */
   private versionFolder(museum: string): string {
-    return this.removeDicretics(museum).replace(/[/\\]/g, '_');
+    const name = deviceName(museum);
+    if (name === null) throw new Error(`Refused version folder name "${museum}"`);
+    return name;
   }
 
   /** Creates a folder; one that is there already is kept with its content. */

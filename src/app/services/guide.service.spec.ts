@@ -73,6 +73,27 @@ describe('GuideService', () => {
       expect(saved()).toMatchObject({ currentTime: 42.5, manualChoise: true });
     });
 
+    it('carries the direct changes of a hand choice in the saves that follow it', async () => {
+      guide.setState(new AppState('A-pl-Basic'));
+      guide.addToVisitedList('100');
+      await settle();
+      const state = guide.state!;
+      state.visitedList.push('300');
+      state.currentBecon = '300';
+      state.currentGroup = 2;
+      guide.setManualChoise(true);
+      guide.setCurrentAudioVideoIndex(-1);
+      await settle();
+      expect(saved()).toEqual({
+        mediaKey: 'A-pl-Basic',
+        visitedList: ['100', '300'],
+        currentBecon: '300',
+        currentGroup: 2,
+        manualChoise: true,
+        currentAudioVideoIndex: -1,
+      });
+    });
+
     it('changes and writes nothing before a state is set', async () => {
       guide.setCurrentBeacon('100');
       guide.addToVisitedList('100');

@@ -28,11 +28,27 @@ describe('parseXmlDocument', () => {
     expect(valueOf(firstChild(second, 'Note'))).toBe('a <b> c');
   });
 
-  it('gives attributes as a map, does not expand entities, and an attributed element is no plain value', () => {
+  it('gives attributes as a map, and an attributed element is no plain value', () => {
     const dir = firstChild(firstChild(firstChild(doc, 'Region'), 'Directions'), 'Dir')!;
-    expect(dir.attributes?.get('DirDesc')).toBe('From the hall &amp; stairs');
+    expect(dir.attributes?.get('DirDesc')).toBe('From the hall & stairs');
     expect(textOf(dir)).toBe('100');
     expect(valueOf(dir)).toBeUndefined();
+  });
+
+  // A guide author must escape "&" and "<"; the visitor is to read the character, not its escape.
+  it.each([
+    ['the predefined entities', 'Sala &quot;Z&#322;ota&quot; &amp; &lt;kaplica&gt; &apos;', 'Sala "Złota" & <kaplica> \''],
+    ['hexadecimal references', '&#x141;&#x142;&#x1f3A7;', 'Łł🎧'],
+    ['an escaped escape, once only', '&amp;lt;', '&lt;'],
+    ['CDATA as written', '<![CDATA[&amp;]]>', '&amp;'],
+    ['an undeclared entity as written', '&nbsp;', '&nbsp;'],
+    ['a reference to no character as written', '&#0;&#xD800;&#99999999;', '&#0;&#xD800;&#99999999;'],
+  ])('reads %s in texts and attributes', (_case, written, read) => {
+    const attribute = written.startsWith('<![CDATA[') ? '' : written;
+    const element = parseXmlDocument(`<Regions><Description DirDesc="${attribute.replace(/"/g, '&quot;')}">${written}</Description></Regions>`)!;
+    const description = firstChild(element, 'Description')!;
+    expect(textOf(description)).toBe(read);
+    if (attribute) expect(description.attributes?.get('DirDesc')).toBe(read);
   });
 
   it.each([

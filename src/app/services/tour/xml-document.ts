@@ -5,7 +5,42 @@ import { XmlElement } from '../../models/xml-element';
 const TEXT = '#text';
 const ATTRIBUTES = '@attributes';
 
-// Every child a list, every value the text as written, no entity expansion.
+const PREDEFINED_ENTITIES: Readonly<Record<string, string>> = { lt: '<', gt: '>', amp: '&', apos: "'", quot: '"' };
+const REFERENCE = /&(?:#([0-9]+)|#x([0-9a-fA-F]+)|(lt|gt|amp|apos|quot));/g;
+
+function isXmlCharacter(code: number): boolean {
+  return (
+    code === 0x9 ||
+    code === 0xa ||
+    code === 0xd ||
+    (code >= 0x20 && code <= 0xd7ff) ||
+    (code >= 0xe000 && code <= 0xfffd) ||
+    (code >= 0x10000 && code <= 0x10ffff)
+  );
+}
+
+/**
+ * Reads the five predefined entities and character references in one pass, so "&amp;lt;"
+ * stays "&lt;". Nothing a document declares itself is ever expanded; anything else stays as written.
+ */
+function decodeReferences(text: string): string {
+  return text.replace(REFERENCE, (reference, decimal?: string, hex?: string, name?: string) => {
+    if (name) return PREDEFINED_ENTITIES[name];
+    const code = decimal !== undefined ? Number(decimal) : Number(`0x${hex}`);
+    return isXmlCharacter(code) ? String.fromCodePoint(code) : reference;
+  });
+}
+
+const referenceDecoder = {
+  decode: decodeReferences,
+  // Declared entities are never taken in: documents with a DOCTYPE are refused before parsing.
+  addInputEntities: () => undefined,
+  setExternalEntities: () => undefined,
+  reset: () => undefined,
+  setXmlVersion: () => undefined,
+};
+
+// Every child a list, every value the text as written (references read, CDATA untouched).
 const parser = new XMLParser({
   ignoreAttributes: false,
   attributeNamePrefix: '',
@@ -16,7 +51,8 @@ const parser = new XMLParser({
   trimValues: false,
   parseTagValue: false,
   parseAttributeValue: false,
-  processEntities: false,
+  processEntities: true,
+  entityDecoder: referenceDecoder,
   ignoreDeclaration: true,
   ignorePiTags: true,
 });

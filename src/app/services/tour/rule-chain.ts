@@ -49,28 +49,35 @@ export function followRenames(input: ChainInput, reached: string): string {
   }
 }
 
+/**
+ * The counted list `listTag` of the sector in play: its `countTag` is not "0" and `test`
+ * holds for its `itemTag` members. Blocks, conditions and continuations all read this way.
+ */
+function countedListOfSectorInPlay(
+  input: ChainInput,
+  [listTag, countTag, itemTag]: [string, string, string],
+  test: (members: readonly XmlElement[]) => boolean,
+): boolean {
+  const list = firstChild(findRegion(input.hry, sectorInPlay(input)), listTag);
+  return !!list && firstValue(list, countTag) !== '0' && test(childList(list, itemTag));
+}
+
 /** Step 2: a sector blocked by the one in play does not take over. */
 export function blocksStep(input: ChainInput, sector: string): ChainOutcome {
-  const cur = sectorInPlay(input);
-  const blockList = firstChild(findRegion(input.hry, cur), 'BlockList');
-  const blocked = blockList && firstValue(blockList, 'BlockCount') !== '0' && listHolds(childList(blockList, 'Block'), sector);
-  return conditionsStep(input, blocked ? cur! : sector);
+  const blocked = countedListOfSectorInPlay(input, ['BlockList', 'BlockCount', 'Block'], (blocks) => listHolds(blocks, sector));
+  return conditionsStep(input, blocked ? sectorInPlay(input)! : sector);
 }
 
 /** Step 3: while a condition of the sector in play is unmet, it stays in play. */
 export function conditionsStep(input: ChainInput, sector: string): ChainOutcome {
-  const cur = sectorInPlay(input);
-  const conditions = firstChild(findRegion(input.hry, cur), 'CList');
-  const unmet = conditions && firstValue(conditions, 'CCount') !== '0' && !anyVisited(childList(conditions, 'C'), input.visited);
-  return continuationsStep(input, unmet ? cur! : sector);
+  const unmet = countedListOfSectorInPlay(input, ['CList', 'CCount', 'C'], (conditions) => !anyVisited(conditions, input.visited));
+  return continuationsStep(input, unmet ? sectorInPlay(input)! : sector);
 }
 
 /** Step 4: reaching a continuation keeps the sector in play. */
 export function continuationsStep(input: ChainInput, sector: string): ChainOutcome {
-  const cur = sectorInPlay(input);
-  const contList = firstChild(findRegion(input.hry, cur), 'ContList');
-  const continues = contList && firstValue(contList, 'ContCount') !== '0' && listHolds(childList(contList, 'Cont'), sector);
-  return directionsStep(input, continues ? cur! : sector);
+  const continues = countedListOfSectorInPlay(input, ['ContList', 'ContCount', 'Cont'], (conts) => listHolds(conts, sector));
+  return directionsStep(input, continues ? sectorInPlay(input)! : sector);
 }
 
 /** Step 5: settles the final sector and the direction by which it is entered from the sector in play. */

@@ -1,4 +1,4 @@
-import { Injector } from '@angular/core';
+import { Injector, ProviderToken } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { FILE_SYSTEM } from '../platform/file-system/file-system';
@@ -26,31 +26,20 @@ export interface TestHooks {
  * that asks for it turns this on; the shipped settings never do.
  */
 export function installTestHooks(injector: Injector, target: Window = window): void {
-  const hooks: TestHooks = {
-    get dropbox() {
-      return injector.get(DropboxService);
-    },
-    get media() {
-      return injector.get(MediaService);
-    },
-    get guide() {
-      return injector.get(GuideService);
-    },
-    get language() {
-      return injector.get(LanguageService);
-    },
-    get wcag() {
-      return injector.get(WcagService);
-    },
-    get router() {
-      return injector.get(Router);
-    },
-    get fileSystem() {
-      return injector.get(FILE_SYSTEM);
-    },
-    get pathConverter() {
-      return injector.get(PATH_CONVERTER);
-    },
+  const sources: Record<keyof TestHooks, ProviderToken<unknown>> = {
+    dropbox: DropboxService,
+    media: MediaService,
+    guide: GuideService,
+    language: LanguageService,
+    wcag: WcagService,
+    router: Router,
+    fileSystem: FILE_SYSTEM,
+    pathConverter: PATH_CONVERTER,
   };
+  // Getters, so a service is created only when a test asks for it, as the app itself would.
+  const hooks = {} as TestHooks;
+  for (const [name, token] of Object.entries(sources)) {
+    Object.defineProperty(hooks, name, { get: () => injector.get(token), enumerable: true });
+  }
   (target as unknown as { zeloTestHooks: TestHooks }).zeloTestHooks = hooks;
 }

@@ -18,7 +18,7 @@ export class BrowserKeepAwake implements KeepAwake {
   private pending?: Promise<void>;
 
   constructor(
-    private document: Document,
+    document: Document,
     private wakeLock?: ScreenWakeLock,
   ) {
     document.addEventListener('visibilitychange', () => {

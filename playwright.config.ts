@@ -4,8 +4,9 @@ import { CHROMIUM_FLAGS } from './tools/chromium-flags.mjs';
 import { findChromium } from './tools/find-chromium.mjs';
 
 const appPort = Number(process.env['APP_PORT'] ?? 4310);
-// The fixture settings point the app at this port: keep e2e/fixtures/settings.json in step.
-const storePort = 4390;
+// The fixture settings name port 4390; another STORE_PORT is passed to the app server, which
+// serves the fixture settings with that port, so several checkouts can test side by side.
+const storePort = Number(process.env['STORE_PORT'] ?? 4390);
 
 export default defineConfig({
   testDir: './e2e',
@@ -25,7 +26,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node tools/serve-app.mjs --root dist/app --port ${appPort} --settings e2e/fixtures/settings.json`,
+      command: `node tools/serve-app.mjs --root dist/app --port ${appPort} --settings e2e/fixtures/settings.json --store-port ${storePort}`,
       url: `http://127.0.0.1:${appPort}/index.html`,
       reuseExistingServer: false,
       stdout: 'ignore',

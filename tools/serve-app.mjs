@@ -1,6 +1,7 @@
 // Serves the built app on 127.0.0.1, with the index page for deep paths (the router's addresses)
 // and "settings.json" taken from --settings (a file) when given, so a run can point the app
-// at a local cloud store without a rebuild.
+// at a local cloud store without a rebuild. --store-port rewrites that file's content endpoint to
+// a store on another local port, so several checkouts can run their browser tests side by side.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -20,14 +21,14 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-export async function startAppServer({ root = 'dist/app', port = 8100, settingsFile } = {}) {
+export async function startAppServer({ root = 'dist/app', port = 8100, settingsFile, storePort } = {}) {
   const base = resolve(root);
   const server = createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
       const path = decodeURIComponent(url.pathname);
       if (path === '/settings.json' && settingsFile) {
-        return send(res, 200, await readFile(settingsFile), TYPES['.json']);
+        return send(res, 200, await settingsBody(settingsFile, storePort), TYPES['.json']);
       }
       const file = normalize(join(base, path));
       if (file !== base && !file.startsWith(base + sep)) return send(res, 400, 'Bad path', TYPES['.txt']);
@@ -53,6 +54,14 @@ export async function startAppServer({ root = 'dist/app', port = 8100, settingsF
   };
 }
 
+async function settingsBody(settingsFile, storePort) {
+  const body = await readFile(settingsFile);
+  if (!storePort) return body;
+  const settings = JSON.parse(body.toString('utf8'));
+  settings.contentEndpoint = `http://127.0.0.1:${storePort}`;
+  return JSON.stringify(settings);
+}
+
 function send(res, status, body, type, headers = {}) {
   res.writeHead(status, { 'Content-Type': type, ...headers });
   res.end(body);
@@ -68,6 +77,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     root: argument('root', 'dist/app'),
     port: Number(argument('port', '8100')),
     settingsFile: argument('settings', undefined),
+    storePort: Number(argument('store-port', '0')) || undefined,
   });
   console.log(`App served at ${server.url}/`);
 }

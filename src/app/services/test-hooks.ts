@@ -1,4 +1,4 @@
-import { Injector, ProviderToken } from '@angular/core';
+import { Injector, NgZone, ProviderToken } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { FILE_SYSTEM } from '../platform/file-system/file-system';
@@ -17,6 +17,8 @@ export interface TestHooks {
   readonly language: LanguageService;
   readonly wcag: WcagService;
   readonly router: Router;
+  /** Calls made through it redraw the screens, as a tap would. */
+  readonly zone: NgZone;
   readonly fileSystem: unknown;
   readonly pathConverter: unknown;
 }
@@ -33,6 +35,7 @@ export function installTestHooks(injector: Injector, target: Window = window): v
     language: LanguageService,
     wcag: WcagService,
     router: Router,
+    zone: NgZone,
     fileSystem: FILE_SYSTEM,
     pathConverter: PATH_CONVERTER,
   };

@@ -7,6 +7,7 @@ import { DropboxService } from './dropbox.service';
 import { GuideService } from './guide.service';
 import { LanguageService } from './language.service';
 import { MediaService } from './media.service';
+import { MuseumsService } from './museums.service';
 import { WcagService } from './wcag.service';
 
 /** What the browser tests and benchmarks reach through `window.zeloTestHooks`. */
@@ -15,6 +16,7 @@ export interface TestHooks {
   readonly media: MediaService;
   readonly guide: GuideService;
   readonly language: LanguageService;
+  readonly museums: MuseumsService;
   readonly wcag: WcagService;
   readonly router: Router;
   /** Calls made through it redraw the screens, as a tap would. */
@@ -33,6 +35,7 @@ export function installTestHooks(injector: Injector, target: Window = window): v
     media: MediaService,
     guide: GuideService,
     language: LanguageService,
+    museums: MuseumsService,
     wcag: WcagService,
     router: Router,
     zone: NgZone,

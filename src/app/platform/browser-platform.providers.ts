@@ -1,5 +1,6 @@
 import { DOCUMENT, EnvironmentProviders, Provider, provideAppInitializer } from '@angular/core';
 
+import { SettingsService } from '../settings/settings.service';
 import { APP_LIFECYCLE } from './app-lifecycle/app-lifecycle';
 import { BrowserAppLifecycle } from './app-lifecycle/browser-app-lifecycle';
 import { BACKGROUND_MODE } from './background-mode/background-mode';
@@ -52,6 +53,15 @@ export const BROWSER_PLATFORM_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: APP_LIFECYCLE, useFactory: (doc: Document) => new BrowserAppLifecycle(doc), deps: [DOCUMENT] },
   { provide: IN_APP_BROWSER, useFactory: (doc: Document) => new BrowserInAppBrowser(browserWindow(doc)), deps: [DOCUMENT] },
   { provide: BLUETOOTH_DIAGNOSTICS, useFactory: () => new BrowserBluetoothDiagnostics() },
-  { provide: NATIVE_MAPS, useFactory: () => new BrowserNativeMaps() },
+  {
+    provide: NATIVE_MAPS,
+    useFactory: (doc: Document, settings: SettingsService) =>
+      new BrowserNativeMaps({
+        document: doc,
+        tiles: () => ({ tileUrl: settings.settings.mapTileUrl, tileAttribution: settings.settings.mapTileAttribution }),
+        fetch: (input, init) => browserWindow(doc).fetch(input, init),
+      }),
+    deps: [DOCUMENT, SettingsService],
+  },
   provideAppInitializer(() => registerDeviceFilesWorker(globalThis.navigator?.serviceWorker)),
 ];

@@ -1,7 +1,6 @@
 import { BrowserBluetoothDiagnostics } from './bluetooth-diagnostics/browser-bluetooth-diagnostics';
 import { BrowserMediaControls } from './media-controls/browser-media-controls';
 import { BrowserMediaPlayback } from './media-playback/browser-media-playback';
-import { BrowserNativeMaps } from './native-map/browser-native-maps';
 
 describe('facilities this build does not have yet', () => {
   const controls = new BrowserMediaControls();
@@ -18,7 +17,6 @@ describe('facilities this build does not have yet', () => {
     ['creating lock-screen controls', () => controls.create({} as never)],
     ['updating lock-screen controls', () => controls.updatePlaying(true)],
     ['destroying lock-screen controls', () => controls.destroy()],
-    ['creating a map', () => new BrowserNativeMaps().create(document.createElement('div'), { target: { lat: 0, lng: 0 }, zoom: 6 })],
     ['opening the Bluetooth settings', () => new BrowserBluetoothDiagnostics().openSettings()],
   ])('reject %s', async (_name, call) => {
     await expect(call()).rejects.toThrow(/is not available in this build$/);

@@ -1,0 +1,34 @@
+import type { Feature, GeometryObject, MultiLineString } from 'geojson';
+import type { GeometryCollection, Topology } from 'topojson-specification';
+
+/** The world-atlas outlines the build copies beside the app (public domain, Natural Earth). */
+export const COUNTRY_OUTLINES_URL = 'assets/map/countries-50m.json';
+
+/** Land to fill and the borders between countries to draw over it, as GeoJSON. */
+export interface CountryOutlines {
+  land: Feature<GeometryObject> | { type: 'FeatureCollection'; features: Feature<GeometryObject>[] };
+  borders: MultiLineString;
+}
+
+/**
+ * Fetches the outlines and turns them into GeoJSON; nothing when they cannot be had (the map
+ * then shows its markers on a plain background). topojson-client loads only with them.
+ */
+export async function loadCountryOutlines(fetchFn: typeof fetch, url = COUNTRY_OUTLINES_URL): Promise<CountryOutlines | undefined> {
+  try {
+    const response = await fetchFn(url);
+    if (!response.ok) throw new Error(`status ${response.status}`);
+    const topology = (await response.json()) as Topology;
+    const { feature, mesh } = await import('topojson-client');
+    const countries = topology.objects['countries'] as GeometryCollection;
+    const land = topology.objects['land'] ?? countries;
+    return {
+      land: feature(topology, land) as CountryOutlines['land'],
+      // Arcs shared by two countries: the borders without the coastlines, which the land fill shows.
+      borders: mesh(topology, countries, (a, b) => a !== b),
+    };
+  } catch (error) {
+    console.error(`The map's country outlines did not load: ${error instanceof Error ? error.message : String(error)}`);
+    return undefined;
+  }
+}

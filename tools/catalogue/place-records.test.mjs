@@ -1,10 +1,11 @@
 // The shipped place records against the catalogue's own figures, and the program's built-in
 // list against the records it is generated from.
 import assert from 'node:assert/strict';
-import { readFile } from 'node:fs/promises';
+import { readFile, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
+import { SHIPPED_ICONS } from './shipped-icons.mjs';
 import { BUILT_IN_MODULE, INFO_FOLDER, NOT_BUILT_IN, builtInModule, readInfoFolder } from './built-in-list.mjs';
 
 const files = await readInfoFolder();
@@ -181,5 +182,22 @@ describe('built-in list', () => {
   it('meets its languages in the order of the filter rows', () => {
     const seen = [...new Set(blocks(builtIn).map((block) => block.language))];
     assert.deepEqual(seen, ['Polski', 'English', 'Italiano', 'Deutsch', 'Français', 'Čeština', 'Pусский', 'Українська', 'Nederlands']);
+  });
+});
+
+describe('shipped icons', () => {
+  it('hold every picture the records name, as written, and the spare flags and categories', async () => {
+    const shipped = new Set(await readdir(SHIPPED_ICONS));
+    const named = new Set([
+      ...all.flatMap((record) => [record.type.toLowerCase(), `${record.type.toLowerCase()}_1`, ...(record.icon ? [record.icon] : [])]),
+      ...blocks(all).flatMap((block) => [block.langIcon, ...block.versionTypes.map((route) => route.icon)]),
+      ...['belarusian', 'croatian', 'hebrew', 'latvian', 'lithuanian', 'slovak', 'swedish', 'skansen', 'skansen_1', 'statek', 'statek_1'],
+    ]);
+    for (const name of named) {
+      assert.ok(shipped.has(`${name}.png`), `${name}.png`);
+      const bytes = await readFile(join(SHIPPED_ICONS, `${name}.png`));
+      assert.deepEqual([...bytes.subarray(0, 4)], [0x89, 0x50, 0x4e, 0x47], `${name}.png is a PNG`);
+    }
+    assert.equal(shipped.size, named.size);
   });
 });

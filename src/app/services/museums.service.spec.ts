@@ -162,6 +162,7 @@ describe('MuseumsService', () => {
   });
 
   it('goes no further than the download after a cancel', async () => {
+    vi.mocked(console.error).mockClear();
     h.downloadContentAsZip.mockRejectedValue(new DownloadCancelledError());
     const getMuseums = vi.spyOn(service, 'getMuseums');
     expect(await service.catalogueStep()).toBe(false);

@@ -6,6 +6,7 @@ import { Subject } from 'rxjs';
 
 import { AppState } from '../../models/app-state';
 import { Museum } from '../../models/museum';
+import { FakeBackButton } from '../../platform/back-button/fake-back-button';
 import { FakeBackgroundMode } from '../../platform/background-mode/fake-background-mode';
 import { FakeKeepAwake } from '../../platform/keep-awake/fake-keep-awake';
 import { CloudStoreClient } from '../../services/cloud-store/cloud-store-client';
@@ -16,7 +17,6 @@ import { MediaService } from '../../services/media.service';
 import { CATALOGUE_FOLDER, DOWNLOAD_CANCELLED, MuseumsService } from '../../services/museums.service';
 import { FakeToastController } from '../../services/tour/fixtures/fake-toast-controller';
 import { WcagService } from '../../services/wcag.service';
-import { BackButtonSwap } from './back-button-swap';
 import { SelectedMuseumPage } from './selected-museum.page';
 
 const MB = 1024 * 1024;
@@ -106,7 +106,8 @@ function setUp(options: { order?: string | null; markers?: Record<string, string
   const alerts: { header?: string; message?: string }[] = [];
   const keepAwake = new FakeKeepAwake();
   const background = new FakeBackgroundMode();
-  const backButton = { swapIn: vi.fn(() => 'kept'), swapOut: vi.fn() };
+  const appRule = vi.fn();
+  const backButton = new FakeBackButton([appRule]);
   const wcag = { setStatusBarColor: vi.fn() };
   const param = options.order === undefined ? '27' : options.order;
   const page = new SelectedMuseumPage(
@@ -121,7 +122,7 @@ function setUp(options: { order?: string | null; markers?: Record<string, string
     guide as unknown as GuideService,
     wcag as unknown as WcagService,
     language,
-    backButton as unknown as BackButtonSwap,
+    backButton,
     keepAwake,
     background,
   );
@@ -133,7 +134,7 @@ function setUp(options: { order?: string | null; markers?: Record<string, string
     page.selectPath(block.versionTypes[routeIndex]);
   };
   return {
-    page, cloud, toasts, dropbox, media, museums, guide, router, alerts, keepAwake, background, backButton, wcag, markers, progress, chooseRoute,
+    page, cloud, toasts, dropbox, media, museums, guide, router, alerts, keepAwake, background, backButton, appRule, wcag, markers, progress, chooseRoute,
     finishUnpacking: (saved: boolean) => finishUnpacking(saved),
   };
 }
@@ -172,7 +173,7 @@ describe('SelectedMuseumPage', () => {
     });
 
     it('counts a route current only when its marker matches the record', async () => {
-      const { page, chooseRoute, wcag, backButton } = setUp({
+      const { page, chooseRoute, wcag, backButton, appRule } = setUp({
         markers: { [MARKER]: 'Zamek_Polski_Podstawowa_3', 'SAVED_27_ZAMEK W CZŁUCHOWIE_Polski_Migowy': 'Zamek_Polski_Migowy_0' },
       });
       await page.ionViewWillEnter();
@@ -186,7 +187,8 @@ describe('SelectedMuseumPage', () => {
       chooseRoute(0, 1);
       expect([page.actionState, page.actionKey, page.megabytes(0)]).toEqual(['ready', 'downloaded', '0.0/26MB']);
       expect(wcag.setStatusBarColor).toHaveBeenCalledWith('8a2be2');
-      expect(backButton.swapIn).toHaveBeenCalledTimes(1);
+      expect(backButton.handlers).toHaveLength(1);
+      expect(backButton.handlers[0]).not.toBe(appRule);
     });
 
     it('shows a record whose versions are of the wrong type without rows', async () => {
@@ -368,11 +370,16 @@ describe('SelectedMuseumPage', () => {
       expect(page.selectedLanguage).toBe(PLACE.versions[0]);
     });
 
-    it('goes back to the catalogue screen, replacing the entry, when not busy', async () => {
-      const { page, router } = setUp();
+    it('goes back to the catalogue screen, replacing the entry, when not busy, also by the hardware button', async () => {
+      const { page, router, backButton, appRule } = setUp();
       await page.ionViewWillEnter();
       page.back();
-      expect(router.navigate).toHaveBeenCalledWith(['/menu-cities'], { replaceUrl: true });
+      await backButton.press();
+      expect(router.navigate.mock.calls).toEqual([
+        [['/menu-cities'], { replaceUrl: true }],
+        [['/menu-cities'], { replaceUrl: true }],
+      ]);
+      expect(appRule).not.toHaveBeenCalled();
     });
   });
 
@@ -394,7 +401,7 @@ describe('SelectedMuseumPage', () => {
       await vi.advanceTimersByTimeAsync(500);
       expect(leaves.keepAwake.ops()).toEqual([]);
       expect(leaves.background.ops()).toEqual([]);
-      expect(leaves.backButton.swapOut).toHaveBeenCalledWith('kept');
+      expect(leaves.backButton.handlers).toEqual([leaves.appRule]);
       expect(leaves.wcag.setStatusBarColor).toHaveBeenLastCalledWith('ffffff');
     });
 

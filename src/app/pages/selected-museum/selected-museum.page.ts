@@ -6,6 +6,7 @@ import { BehaviorSubject, Subscription } from 'rxjs';
 
 import { AppState } from '../../models/app-state';
 import { Museum, MuseumVersion, VersionType } from '../../models/museum';
+import { BACK_BUTTON, BackButton, BackButtonHandler } from '../../platform/back-button/back-button';
 import { BACKGROUND_MODE, BackgroundMode } from '../../platform/background-mode/background-mode';
 import { KEEP_AWAKE, KeepAwake } from '../../platform/keep-awake/keep-awake';
 import { languageIndex } from '../../services/catalogue/filter-tree';
@@ -16,7 +17,6 @@ import { MediaService } from '../../services/media.service';
 import { DOWNLOAD_CANCELLED, MuseumsService } from '../../services/museums.service';
 import { leadingNumber } from '../../services/tour/leading-number';
 import { WcagService } from '../../services/wcag.service';
-import { BackButtonHandler, BackButtonSwap } from './back-button-swap';
 import { languageBlocks, markerContent, markerName, playerRoute, routeFolder, routesOf } from './download-marker';
 import { PLACE_ACTION_KEY, PlaceActionState, megabyteText, placeActionState, transferFraction } from './place-action';
 import { TourAwake } from './tour-awake';
@@ -48,6 +48,7 @@ export class SelectedMuseumPage {
   backbutton?: BackButtonHandler;
 
   private unpacking?: Subscription;
+  private readonly ownBackButton: BackButtonHandler = () => this.back();
   private readonly awake: TourAwake;
 
   constructor(
@@ -62,7 +63,7 @@ export class SelectedMuseumPage {
     private readonly guide: GuideService,
     readonly wcag: WcagService,
     private readonly language: LanguageService,
-    private readonly backButton: BackButtonSwap,
+    @Inject(BACK_BUTTON) private readonly backButton: BackButton,
     @Inject(KEEP_AWAKE) keepAwake: KeepAwake,
     @Inject(BACKGROUND_MODE) backgroundMode: BackgroundMode,
   ) {
@@ -131,7 +132,9 @@ export class SelectedMuseumPage {
   // Entering and leaving.
 
   async ionViewWillEnter(): Promise<void> {
-    this.backbutton = this.backButton.swapIn(() => this.back());
+    // The app-wide rule steps aside while this screen is shown.
+    this.backbutton = this.backButton.takeLast();
+    this.backButton.add(this.ownBackButton);
     this.downloaded$.next(0);
     this.saving = false;
     const param = this.route.snapshot.paramMap.get('order');
@@ -158,7 +161,8 @@ export class SelectedMuseumPage {
   }
 
   ionViewWillLeave(): void {
-    this.backButton.swapOut(this.backbutton);
+    this.backButton.takeLast();
+    if (this.backbutton) this.backButton.add(this.backbutton);
     this.backbutton = undefined;
     this.wcag.setStatusBarColor('ffffff');
     this.awake.end();

@@ -16,7 +16,25 @@ export async function openCatalogue(page: Page): Promise<void> {
   await expect(page.locator('app-list .place-row').first()).toBeVisible();
 }
 
-/** Runs a call into the app's services inside Angular's zone, so the screens redraw as after a tap. */
-export function inZone<T>(page: Page, call: string): Promise<T> {
-  return page.evaluate((source) => window.zeloTestHooks.zone.run(() => new Function('hooks', `return (${source})(hooks)`)(window.zeloTestHooks)), call) as Promise<T>;
+/** A place record as the page holds it, for tests that change the catalogue. */
+export type PageMuseum = Window['zeloTestHooks']['museums']['museums'][number];
+
+/**
+ * Puts an edited copy of the list in use in its place and publishes it as a new catalogue
+ * (new filter tree, display lists at once), as a catalogue download would. `edit` runs in the
+ * page: it sees only its arguments, not the test's scope.
+ */
+export async function publishCatalogue<A>(page: Page, edit: (museums: PageMuseum[], arg: A) => PageMuseum[], arg: A): Promise<void> {
+  await page.evaluate(
+    ({ source, arg }) => {
+      const { museums, zone } = window.zeloTestHooks;
+      const change = new Function(`return (${source})`)() as (list: PageMuseum[], arg: A) => PageMuseum[];
+      zone.run(() => {
+        museums.museums = change(structuredClone(museums.museums), arg);
+        // The service's own way of publishing a list in use.
+        (museums as unknown as { publish(): void }).publish();
+      });
+    },
+    { source: edit.toString(), arg },
+  );
 }

@@ -1,0 +1,197 @@
+import { Page, expect } from '@playwright/test';
+
+import { expectAccessibleInEveryVisibility, GREYED_PLACE_ROWS } from './support/axe';
+import { openCatalogue, publishCatalogue } from './support/catalogue';
+import { setStoreOptions, shownNotices, test } from './support/guide-download';
+
+// The catalogue screens in the browser, against the local store with the demo content: from a
+// row of the list or a marker of the map to the place, its download and the player's route.
+
+const LOWICZ = 'Łowicz';
+const ROUTE_LABEL = 'Basic';
+
+test.beforeEach(async ({ request, guideServers }) => {
+  await setStoreOptions(request, guideServers.storeUrl);
+});
+
+/** Opens the demo museum from its row and chooses its English basic route. */
+async function chooseDemoRoute(page: Page): Promise<void> {
+  await page.locator('app-list .place-row', { hasText: LOWICZ }).click();
+  await expect(page.locator('app-selected-museum .place-title')).toBeVisible();
+  await page.locator('app-selected-museum .language-row', { hasText: 'English' }).click();
+  await page.locator('app-selected-museum .route-row', { hasText: ROUTE_LABEL }).click();
+}
+
+const actionRow = (page: Page) => page.locator('app-selected-museum .action-row');
+
+test.describe('a visit', () => {
+  test('goes from a row through a throttled download and unpacking to the player, then offers START', async ({ page, request, guideServers }) => {
+    await setStoreOptions(request, guideServers.storeUrl, { throttle: 96 * 1024 });
+    await openCatalogue(page);
+    await chooseDemoRoute(page);
+    await expect(actionRow(page)).toHaveAccessibleName('DOWNLOAD');
+    await expect(actionRow(page)).toContainText('0.0/0.3MB');
+
+    await actionRow(page).click();
+    await expect(actionRow(page)).toHaveAccessibleName('CANCEL');
+    await expect(actionRow(page).locator('.megabytes')).not.toHaveText('0.0/0.3MB');
+    await expect(actionRow(page)).toHaveAccessibleDescription(/^\d\.\d\/0\.3MB$/);
+    await expect(page).toHaveURL(/\/audiodescription$/, { timeout: 15_000 });
+
+    const written = await page.evaluate(async () => {
+      const { fileSystem, guide } = window.zeloTestHooks;
+      return {
+        state: JSON.parse(await fileSystem.readAsText(fileSystem.dataDirectory, 'appState')),
+        inMemory: guide.state?.mediaKey,
+        marker: await fileSystem.readAsText(`${fileSystem.dataDirectory}VERSIONS`, 'SAVED_1_MUZEUM_MIEJSKIE_W_LOWICZU_English_Basic'),
+      };
+    });
+    expect(written.state).toEqual({ mediaKey: 'MUZEUM MIEJSKIE W ŁOWICZU-English-Basic', visitedList: [] });
+    expect(written.inMemory).toBe('MUZEUM MIEJSKIE W ŁOWICZU-English-Basic');
+    expect(written.marker).toBe('Muzeum Miejskie_English_Basic_1');
+
+    // The player's way back to the catalogue screen, which is the same screen as before.
+    await page.evaluate(() => window.zeloTestHooks.zone.run(() => window.zeloTestHooks.router.navigateByUrl('/menu-cities')));
+    await chooseDemoRoute(page);
+    await expect(actionRow(page)).toHaveAccessibleName('START');
+  });
+
+  test('is cancelled mid-way: DOWNLOAD again at 0.0, no notice, nothing current', async ({ page, request, guideServers }) => {
+    await setStoreOptions(request, guideServers.storeUrl, { throttle: 16 * 1024 });
+    await openCatalogue(page);
+    await chooseDemoRoute(page);
+    await actionRow(page).click();
+    await expect(actionRow(page).locator('.megabytes')).not.toHaveText('0.0/0.3MB');
+    await actionRow(page).click();
+    await expect(actionRow(page)).toHaveAccessibleName('DOWNLOAD');
+    await expect(actionRow(page)).toContainText('0.0/0.3MB');
+    expect(await shownNotices(page)).toEqual([]);
+    expect(await page.evaluate(() => window.zeloTestHooks.media.currentMediaKey)).toBeUndefined();
+  });
+
+  test('after a dropped connection shows the notice and offers the download again', async ({ page, request, guideServers }) => {
+    await setStoreOptions(request, guideServers.storeUrl, { dropAfterBytes: 100_000 });
+    await openCatalogue(page);
+    await chooseDemoRoute(page);
+    await actionRow(page).click();
+    await expect(actionRow(page)).toHaveAccessibleName('DOWNLOAD');
+    await expect.poll(() => shownNotices(page)).toEqual([{ message: 'No internet connection.', position: 'bottom', duration: 1000 }]);
+    expect(await page.evaluate(() => window.zeloTestHooks.media.currentMediaKey)).toBeUndefined();
+  });
+
+  test('refuses the back button during a transfer, then goes back to the list', async ({ page, request, guideServers }) => {
+    await setStoreOptions(request, guideServers.storeUrl, { throttle: 16 * 1024 });
+    await openCatalogue(page);
+    await chooseDemoRoute(page);
+    await actionRow(page).click();
+    await expect(actionRow(page)).toHaveAccessibleName('CANCEL');
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('The downloading is in progress');
+    await expect(page).toHaveURL(/\/selected-museum\/1$/);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await actionRow(page).click();
+    await page.locator('app-selected-museum .back-arrow').click();
+    await expect(page).toHaveURL(/\/menu-cities$/);
+    await expect(page.locator('app-list .place-row').first()).toBeVisible();
+  });
+});
+
+test.describe('the map', () => {
+  test('opens a marker’s window that leads to the place, showing a title with markup as text', async ({ page }) => {
+    await openCatalogue(page);
+    const title = '<img src=x onerror="window.pwned=1"><b>Zamek</b>';
+    await publishCatalogue(
+      page,
+      (museums, text) => {
+        museums[0].titles = [text, text];
+        return museums;
+      },
+      title,
+    );
+    await page.locator('#map-icon').click();
+    const markers = page.locator('app-map .leaflet-marker-icon');
+    await expect(markers).toHaveCount(2);
+    // The two demo places lie close together: the keyboard reaches the one underneath.
+    const marker = page.getByRole('button', { name: title });
+    await marker.focus();
+    await page.keyboard.press('Enter');
+    const window = page.locator('app-map .info-wrapper');
+    await expect(window).toContainText(title);
+    expect(await page.evaluate(() => [document.querySelectorAll('app-map .info-wrapper img, app-map .info-wrapper b').length, 'pwned' in window])).toEqual([0, false]);
+    await window.locator('.info-city').click();
+    await expect(page).toHaveURL(/\/selected-museum\/\d+$/);
+  });
+});
+
+test.describe('the filters', () => {
+  test('narrow the list and the markers after the pause, one toggle per tap', async ({ page }) => {
+    await openCatalogue(page);
+    await page.locator('#map-icon').click();
+    await expect(page.locator('app-map .leaflet-marker-icon')).toHaveCount(2);
+    await page.locator('#filter-icon').click();
+    const english = page.locator('app-filters label', { hasText: 'ENGLISH' });
+    await english.click();
+    await expect(english.locator('input')).toBeChecked();
+    expect(await page.evaluate(() => window.zeloTestHooks.museums.filters.map((filter) => filter.enabled))).toEqual([false, false, true]);
+    await page.locator('app-filters .show-button').click();
+    await expect(page.locator('#places-icon')).toHaveClass(/selected/);
+    await expect(page.locator('app-list .place-row:not(.not-active)')).toHaveText([/Łowicz/]);
+    await expect(page.locator('app-list .place-row.not-active')).toHaveText([/Arkadia/]);
+    await page.locator('#map-icon').click();
+    await expect(page.locator('app-map .leaflet-marker-icon')).toHaveCount(1);
+  });
+});
+
+test.describe('accessibility of the catalogue screens', () => {
+  // Sixteen full checks per screen take a while on a busy machine.
+  test.describe.configure({ timeout: 90_000 });
+
+  test('the list with the search closed', async ({ page }) => {
+    await openCatalogue(page);
+    await expectAccessibleInEveryVisibility(page, { setAside: [GREYED_PLACE_ROWS] });
+  });
+
+  test('the list with a search text', async ({ page }) => {
+    await openCatalogue(page);
+    await page.locator('app-list .magnifier').click();
+    await page.locator('app-list ion-searchbar input').fill('park');
+    await expect(page.locator('app-list .place-row.not-active')).toHaveCount(1);
+    await expectAccessibleInEveryVisibility(page, { setAside: [GREYED_PLACE_ROWS] });
+  });
+
+  test('the filters', async ({ page }) => {
+    await openCatalogue(page);
+    await page.locator('#filter-icon').click();
+    await expectAccessibleInEveryVisibility(page);
+  });
+
+  test('the map with a window open', async ({ page }) => {
+    await openCatalogue(page);
+    await page.locator('#map-icon').click();
+    await page.locator('app-map .leaflet-marker-icon').first().click();
+    await expect(page.locator('app-map .info-wrapper')).toBeVisible();
+    await expectAccessibleInEveryVisibility(page);
+  });
+
+  test('the place screen with a route ready, in transfer and unpacking', async ({ page, request, guideServers }) => {
+    await setStoreOptions(request, guideServers.storeUrl, { throttle: 16 * 1024 });
+    await openCatalogue(page);
+    await chooseDemoRoute(page);
+    await expectAccessibleInEveryVisibility(page);
+    await actionRow(page).click();
+    await expect(actionRow(page)).toHaveAccessibleName('CANCEL');
+    await expectAccessibleInEveryVisibility(page);
+    await actionRow(page).click();
+    await expect(actionRow(page)).toHaveAccessibleName('DOWNLOAD');
+    // Unpacking held still while the checks run: the unpacking never answers.
+    await setStoreOptions(request, guideServers.storeUrl);
+    await page.evaluate(() => {
+      const { media } = window.zeloTestHooks;
+      media.saveLatestVersion = () => new Promise<boolean>(() => undefined);
+    });
+    await actionRow(page).click();
+    await expect(actionRow(page)).toHaveAccessibleName('SAVING...');
+    await expectAccessibleInEveryVisibility(page);
+  });
+});

@@ -50,6 +50,23 @@ describe('BrowserNativeMaps (Leaflet)', () => {
     expect(element.querySelector('b')).toBeNull();
   });
 
+  it('places many markers a slice per task, and none once the map is removed', async () => {
+    const { maps, element } = setUp();
+    const map = await maps.create(element, CAMERA);
+    const asked = Array.from({ length: 60 }, (_, i) => map.addMarker({ lat: 50 + i / 100, lng: 19 }, `P${i}`));
+    const icons = () => element.querySelectorAll('.leaflet-marker-icon').length;
+    expect(icons()).toBe(0);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(icons()).toBe(25);
+    expect((await Promise.all(asked)).map((marker) => marker.position.lat)).toEqual(asked.map((_, i) => 50 + i / 100));
+    expect(icons()).toBe(60);
+
+    const late = map.addMarker({ lat: 1, lng: 1 }, 'late');
+    map.remove();
+    await late;
+    expect(element.querySelector('.leaflet-marker-icon')).toBeNull();
+  });
+
   it('runs a marker handler on a tap and on Enter or Space, and no more once detached', async () => {
     const { maps, element } = setUp();
     const map = await maps.create(element, CAMERA);

@@ -41,7 +41,10 @@ export class BrowserNativeMaps implements NativeMaps {
         if (!outlines || nativeMap.removed) return;
         const renderer = L.svg({ padding: 0.5 });
         L.geoJSON(outlines.land, { style: { ...LAND_STYLE, renderer }, interactive: false }).addTo(map);
-        L.geoJSON(outlines.borders, { style: { ...BORDER_STYLE, renderer }, interactive: false }).addTo(map);
+        // The borders in a task of their own, after the land has been drawn.
+        setTimeout(() => {
+          if (!nativeMap.removed) L.geoJSON(outlines.borders, { style: { ...BORDER_STYLE, renderer }, interactive: false }).addTo(map);
+        });
       });
     }
     return nativeMap;

@@ -5,8 +5,13 @@ import { LeafletMarker } from './leaflet-marker';
 import { LEAFLET_ASSETS, LeafletModule } from './leaflet-module';
 import { LatLng, MapCamera, MapInfoWindow, MapMarker, NativeMap, WindowSize } from './native-map';
 
+/** Markers placed in one task; the rest follow in the next ones. */
+const MARKERS_PER_TASK = 25;
+
 /** The native map's operations over one Leaflet map. */
 export class LeafletMap implements NativeMap {
+  private readonly pendingMarkers: { position: LatLng; label?: string; handBack: (marker: MapMarker) => void }[] = [];
+  private icon?: ReturnType<LeafletModule['icon']>;
   /** Set once `remove` has run; late work on the map checks it. */
   removed = false;
   private readonly resize?: ResizeObserver;
@@ -32,14 +37,28 @@ export class LeafletMap implements NativeMap {
     this.map.fitBounds(this.L.latLngBounds(points.map((point) => [point.lat, point.lng])));
   }
 
-  async addMarker(position: LatLng, label?: string): Promise<MapMarker> {
-    const marker = this.L.marker([position.lat, position.lng], {
-      icon: this.markerIcon(),
-      keyboard: true,
-      title: label ?? '',
-      alt: label ?? '',
-    }).addTo(this.map);
-    return new LeafletMarker(position, marker);
+  addMarker(position: LatLng, label?: string): Promise<MapMarker> {
+    return new Promise((handBack) => {
+      this.pendingMarkers.push({ position, label, handBack });
+      if (this.pendingMarkers.length === 1) setTimeout(() => this.placeMarkers());
+    });
+  }
+
+  /** Places the waiting markers a slice per task, so a large catalogue never holds the screen up for long. */
+  private placeMarkers(): void {
+    const slice = this.pendingMarkers.splice(0, MARKERS_PER_TASK);
+    for (const { position, label, handBack } of slice) {
+      const marker = this.L.marker([position.lat, position.lng], {
+        icon: this.markerIcon(),
+        keyboard: true,
+        title: label ?? '',
+        alt: label ?? '',
+      });
+      // A marker asked for just before the map was removed stays off it; its caller takes it off again.
+      if (!this.removed) marker.addTo(this.map);
+      handBack(new LeafletMarker(position, marker));
+    }
+    if (this.pendingMarkers.length > 0) setTimeout(() => this.placeMarkers());
   }
 
   createInfoWindow(content: HTMLElement, size: WindowSize): MapInfoWindow {
@@ -59,7 +78,7 @@ export class LeafletMap implements NativeMap {
 
   /** Given by address: Leaflet's default icon guesses its folder from its stylesheet, which a bundle moves. */
   private markerIcon() {
-    return this.L.icon({
+    return (this.icon ??= this.L.icon({
       iconUrl: `${LEAFLET_ASSETS}marker-icon.png`,
       iconRetinaUrl: `${LEAFLET_ASSETS}marker-icon-2x.png`,
       shadowUrl: `${LEAFLET_ASSETS}marker-shadow.png`,
@@ -67,6 +86,6 @@ export class LeafletMap implements NativeMap {
       iconAnchor: [12, 41],
       popupAnchor: [1, -34],
       shadowSize: [41, 41],
-    });
+    }));
   }
 }

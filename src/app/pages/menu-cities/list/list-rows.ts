@@ -11,6 +11,8 @@ export interface ListedPlace {
 
 /** One row of the place list. */
 export interface ListRow {
+  /** Stable across searches and filter changes (a place is listed once), so a place keeps its row and its loaded icon. */
+  key: string;
   /** The place the row opens; null for a record without a valid number. */
   order: number | null;
   /** Absent when the record has no city names; empty when the entry is missing. */
@@ -39,6 +41,7 @@ export function listRow(place: ListedPlace, index: 0 | 1, part: ListRow['part'])
   const hasTitles = Array.isArray(place.titles);
   const name = typeof place.name === 'string' ? place.name : '';
   return {
+    key: `${String(place.order)}/${name}`,
     order: typeof place.order === 'number' ? place.order : null,
     city: hasCities ? (textAt(place.cityNames, index) ?? '') : undefined,
     title: hasTitles ? textAt(place.titles, index) || name : name,

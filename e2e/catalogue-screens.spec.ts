@@ -79,6 +79,31 @@ test.describe('a visit', () => {
     expect(await page.evaluate(() => window.zeloTestHooks.media.currentMediaKey)).toBeUndefined();
   });
 
+  test('on a full disk shows the notice, writes no marker and offers the download again', async ({ page }) => {
+    await openCatalogue(page);
+    await page.evaluate(() => {
+      const { fileSystem } = window.zeloTestHooks;
+      const write = fileSystem.writeFile.bind(fileSystem);
+      // The guide's own files do not fit; the app's other files still do.
+      fileSystem.writeFile = (path, name, data) =>
+        path.includes('MUZEUM_MIEJSKIE') ? Promise.reject(new Error('The disk is full')) : write(path, name, data);
+    });
+    await chooseDemoRoute(page);
+    await actionRow(page).click();
+    await expect(actionRow(page)).toHaveAccessibleName('DOWNLOAD');
+    await expect.poll(async () => (await shownNotices(page)).map((notice) => notice.message)).toEqual([expect.stringContaining('The disk is full')]);
+    expect(
+      await page.evaluate(async () => {
+        const { fileSystem } = window.zeloTestHooks;
+        return fileSystem.readAsText(`${fileSystem.dataDirectory}VERSIONS`, 'SAVED_1_MUZEUM_MIEJSKIE_W_LOWICZU_English_Basic').then(
+          () => 'marker written',
+          () => 'no marker',
+        );
+      }),
+    ).toBe('no marker');
+    await expect(page).toHaveURL(/\/selected-museum\/1$/);
+  });
+
   test('refuses the back button during a transfer, then goes back to the list', async ({ page, request, guideServers }) => {
     await setStoreOptions(request, guideServers.storeUrl, { throttle: 16 * 1024 });
     await openCatalogue(page);
@@ -140,6 +165,59 @@ test.describe('the filters', () => {
     await expect(page.locator('app-list .place-row.not-active')).toHaveText([/Arkadia/]);
     await page.locator('#map-icon').click();
     await expect(page.locator('app-map .leaflet-marker-icon')).toHaveCount(1);
+  });
+});
+
+test.describe('the catalogue screen', () => {
+  test('shows the panel shown before on the way back from a place', async ({ page }) => {
+    await openCatalogue(page);
+    await page.locator('#map-icon').click();
+    const marker = page.locator('app-map .leaflet-marker-icon').first();
+    await marker.focus();
+    await page.keyboard.press('Enter');
+    await page.locator('app-map .info-wrapper').click();
+    await expect(page.locator('app-selected-museum .place-title')).toBeVisible();
+    await page.locator('app-selected-museum .back-arrow').click();
+    await expect(page).toHaveURL(/\/menu-cities$/);
+    await expect(page.locator('#map-icon')).toHaveClass(/selected/);
+    await expect(page.locator('#mapa')).not.toHaveClass(/display-none/);
+    await expect(page.locator('app-map .leaflet-marker-icon')).toHaveCount(2);
+  });
+
+  test('shows an empty catalogue as headers without rows, a heading and button, no markers', async ({ page }) => {
+    await openCatalogue(page);
+    await publishCatalogue(page, () => [], null);
+    await expect(page.locator('app-list .place-row')).toHaveCount(0);
+    await expect(page.locator('app-list .list-title')).toBeVisible();
+    await page.locator('#filter-icon').click();
+    await expect(page.locator('app-filters label')).toHaveCount(0);
+    await expect(page.locator('app-filters .filters-heading')).toBeVisible();
+    await expect(page.locator('app-filters .show-button')).toBeVisible();
+    await page.locator('#map-icon').click();
+    await expect(page.locator('app-map .leaflet-container')).toBeVisible();
+    await expect(page.locator('app-map .leaflet-marker-icon')).toHaveCount(0);
+  });
+
+  test('breaks on no record whose fields have the wrong type', async ({ page }) => {
+    await openCatalogue(page);
+    await publishCatalogue(
+      page,
+      (museums) => {
+        const broken = museums[0] as unknown as Record<string, unknown>;
+        Object.assign(broken, { versions: 'Polski', cityNames: 'Łowicz', titles: 7, address: null, lat: '52.1' });
+        return museums;
+      },
+      null,
+    );
+    await expect(page.locator('app-list .place-row')).toHaveCount(2);
+    await page.locator('#filter-icon').click();
+    await expect(page.locator('app-filters label').first()).toBeVisible();
+    await page.locator('#map-icon').click();
+    await expect(page.locator('app-map .leaflet-marker-icon')).toHaveCount(1);
+    await page.locator('#places-icon').click();
+    await page.locator('app-list .place-row', { hasText: 'MUZEUM MIEJSKIE' }).click();
+    await expect(page.locator('app-selected-museum .place-title')).toBeVisible();
+    await expect(page.locator('app-selected-museum .language-row')).toHaveCount(0);
   });
 });
 

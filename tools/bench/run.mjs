@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // `npm run bench`: measures, in headless Chromium against the production build and the local
 // cloud store stand-in, how the app's guide download and unpacking compare with the plain
-// browser doing the same work. Prints ratios and sizes; asserts nothing.
+// browser doing the same work, and how the start-up screen's catalogue step keeps the page
+// responsive. Prints ratios, sizes and times; asserts nothing.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -16,6 +17,7 @@ import { folderEntries } from '../cloud-store/folder-entries.mjs';
 import { startCloudStore } from '../cloud-store/server.mjs';
 import { planZip } from '../cloud-store/zip-layout.mjs';
 import { startAppServer } from '../serve-app.mjs';
+import { ensureCatalogueStore, measureStartUp } from './bench-catalogue.mjs';
 import { BENCH_GUIDE, benchCloudPath, ensureBenchGuide } from './bench-guide.mjs';
 import { sampleHeapDuring, settledHeap } from './heap-sampler.mjs';
 import { downloadThroughApp, fetchArchive, unpackThroughApp, writeStraight } from './page-steps.mjs';
@@ -121,10 +123,33 @@ async function main() {
     console.log(`1. unpacking / straight writes: ${ratio(unpack.result.ms, straight.ms)}  (${seconds(unpack.result.ms)} vs ${seconds(straight.ms)} for ${mib(filesBytes)} in ${layout.files.length} files, archive ${mib(viaApp.size)})`);
     console.log(`2. peak heap during unpacking / archive size: ${ratio(heapPeak, viaApp.size)}  (${mib(heapPeak)} above ${mib(heapBefore)}, objects and array buffers, ${unpack.samples} samples, archive ${mib(viaApp.size)})`);
     console.log(`3. download through the app / plain fetch: ${ratio(median(appMs), median(plainMs))}  (median of ${DOWNLOAD_ROUNDS}: ${seconds(median(appMs))} vs ${seconds(median(plainMs))} for ${mib(viaApp.size)}, ${viaApp.progressEvents} progress values)`);
+    await catalogueScenario(browser);
   } finally {
     await browser.close();
     await app.close();
     await store.close();
+  }
+}
+
+/** 4. The start-up screen's catalogue step against the 41 records and a tenfold catalogue. */
+async function catalogueScenario(browser) {
+  for (const copies of [1, 10]) {
+    const { root, records } = await ensureCatalogueStore(WORK_DIR, copies);
+    const store = await startCloudStore({ root, token: TOKEN, port: 0, log: null });
+    const settingsFile = join(WORK_DIR, `settings-catalogue-${copies}.json`);
+    await writeFile(settingsFile, JSON.stringify({ contentEndpoint: store.url, cloudAccessToken: TOKEN, exposeTestHooks: true }));
+    const app = await startAppServer({ root: APP_DIR, port: 0, settingsFile });
+    const context = await browser.newContext({ serviceWorkers: 'allow' });
+    try {
+      const run = await measureStartUp(context, app.url, records);
+      console.log(
+        `4. catalogue start-up, ${records} records: longest task ${run.longest.toFixed(0)} ms (${run.over50} over 50 ms), start-up screen to moving on ${seconds(run.enteredToMovedOn)}; before the start-up screen, the app's own start had a longest task of ${run.longestBeforeEntering.toFixed(0)} ms${run.offline ? ' (ended offline)' : ''}`,
+      );
+    } finally {
+      await context.close();
+      await app.close();
+      await store.close();
+    }
   }
 }
 

@@ -42,8 +42,9 @@ const asciiBuffer = (text: string) => {
   return buffer;
 };
 
+/** Lets pending work run, the on-demand load of the built-in texts included. */
 const flushPromises = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
 describe('DropboxService', () => {

@@ -57,9 +57,14 @@ export class DropboxService {
     return new Promise<ArrayBuffer>((resolve, reject) => {
       let settled = false;
       const request = new Subscription();
+      // Once the download has ended the slot lets go of it: its reject would keep the received archive alive.
+      const settle = () => {
+        settled = true;
+        if (this.cancelSlot === stopAsCancelled) this.cancelSlot = undefined;
+      };
       const stopAsCancelled = () => {
         if (settled) return;
-        settled = true;
+        settle();
         request.unsubscribe();
         reject(new DownloadCancelledError());
       };
@@ -76,7 +81,7 @@ export class DropboxService {
             if (isHttpProgressEvent(event)) {
               this.downloadStatus$.next(event.loaded / 1024 / 1024);
             } else if (isHttpResponse(event)) {
-              settled = true;
+              settle();
               this.downloadStatus$.next(0);
               resolve(event.body ?? new ArrayBuffer(0));
             }
@@ -84,14 +89,14 @@ export class DropboxService {
           error: (error: unknown) => {
             if (settled) return;
             if (this.cancelled) return stopAtEvent();
-            settled = true;
+            settle();
             console.error(`Zip download failed: ${describeFailure(error)}`);
             void this.showDownloadError().then(() => reject(new DownloadFailedError()));
           },
         }),
       );
       this.downloadSubscription = request;
-      this.cancelSlot = stopAsCancelled;
+      this.cancelSlot = settled ? undefined : stopAsCancelled;
     });
   }
 

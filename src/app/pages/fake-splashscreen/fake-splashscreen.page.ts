@@ -5,7 +5,6 @@ import { Platform } from '@ionic/angular';
 import { SPLASH_SCREEN, SplashScreen } from '../../platform/splash-screen/splash-screen';
 import { STATUS_BAR, StatusBar } from '../../platform/status-bar/status-bar';
 import { WcagService } from '../../services/wcag.service';
-import { removeStartCover } from '../../start-cover';
 
 /**
  * Start-up screen: takes the start cover away and moves on to the introduction.
@@ -35,7 +34,7 @@ export class FakeSplashscreenPage {
   }
 
   ionViewDidEnter(): void {
-    removeStartCover(document);
+    document.getElementById('fake-splash')?.remove();
     this.splashScreen.hide().catch(() => undefined);
     this.router.navigate(['/introduction'], { replaceUrl: true });
   }

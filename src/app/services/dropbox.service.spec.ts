@@ -51,6 +51,9 @@ describe('DropboxService', () => {
   let toasts: FakeToasts;
   let language: { lang: string };
 
+  // The service loads its built-in texts on demand; loaded once here, they arrive at once.
+  beforeAll(() => import('../pipes/translate.pipe'));
+
   afterEach(() => vi.restoreAllMocks());
 
   function setUp(client?: CloudStoreClient) {

@@ -2,13 +2,13 @@ import { BACK_BUTTON_PRIORITY, BrowserBackButton, FrameworkBackButton } from './
 
 /** The framework's event as it works: only the handler of the highest priority runs. */
 class FrameworkEvent implements FrameworkBackButton {
-  private subscribers: { priority: number; callback: (processNextHandler: () => void) => unknown }[] = [];
-  subscribeWithPriority(priority: number, callback: (processNextHandler: () => void) => unknown): void {
+  private subscribers: { priority: number; callback: () => Promise<unknown> | void }[] = [];
+  subscribeWithPriority(priority: number, callback: () => Promise<unknown> | void): void {
     this.subscribers.push({ priority, callback });
   }
   async press(): Promise<void> {
     const top = [...this.subscribers].sort((a, b) => b.priority - a.priority)[0];
-    await top?.callback(() => undefined);
+    await top?.callback();
   }
 }
 

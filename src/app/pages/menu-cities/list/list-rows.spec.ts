@@ -1,3 +1,5 @@
+import { Museum } from '../../../models/museum';
+import { searchPlaces } from '../../../pipes/filter.pipe';
 import { ListedPlace, listRow, listRows, typeIcon } from './list-rows';
 
 const place = (order: number, extra: Partial<ListedPlace> = {}): ListedPlace => ({
@@ -51,5 +53,15 @@ describe('list rows', () => {
 
   it('keeps a record without a valid number listed, opening nothing', () => {
     expect(listRow(place(1, { order: '5' as never }), 0, 'outside').order).toBeNull();
+  });
+
+  it('gives a search result its rows: matches, greyed non-matches, then the places outside the filters', () => {
+    const [lodz, warsaw, cracow] = [place(1), place(2, { cityNames: ['Warszawa', 'Warsaw'] }), place(3, { cityNames: ['Kraków', 'Cracow'] })] as Museum[];
+    const rows = listRows(searchPlaces([lodz, warsaw], 'lodz'), [cracow], 1);
+    expect(rows.map((row) => [row.city, row.greyed, row.part])).toEqual([
+      ['Lodz', false, 'filtered'],
+      ['Warsaw', true, 'filtered'],
+      ['Cracow', true, 'outside'],
+    ]);
   });
 });

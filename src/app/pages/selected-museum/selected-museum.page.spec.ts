@@ -296,8 +296,9 @@ describe('SelectedMuseumPage', () => {
       page.action();
       cloud.progress(ROUTE_FOLDER, 2);
       cloud.drop(ROUTE_FOLDER);
-      await flush();
-      expect([page.actionState, page.megabytes(page.downloaded$.value)]).toEqual(['ready', '2.0/40.5MB']);
+      // The client rejects once its notice is shown.
+      await vi.waitFor(() => expect(page.actionState).toBe('ready'));
+      expect(page.megabytes(page.downloaded$.value)).toBe('2.0/40.5MB');
       expect(toasts.shown.map((toast) => toast.message)).toEqual(['Brak połączenia internetowego.']);
       expect(media.saveLatestVersion).not.toHaveBeenCalled();
       expect(media.currentMediaKey).toBeUndefined();

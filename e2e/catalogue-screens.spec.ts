@@ -1,14 +1,26 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
 import { Page, expect } from '@playwright/test';
 
 import { expectAccessibleInEveryVisibility, GREYED_PLACE_ROWS } from './support/axe';
 import { openCatalogue, publishCatalogue } from './support/catalogue';
-import { setStoreOptions, shownNotices, test } from './support/guide-download';
+import { demoRoute, setStoreOptions, shownNotices, test } from './support/guide-download';
 
 // The catalogue screens in the browser, against the local store with the demo content: from a
 // row of the list or a marker of the map to the place, its download and the player's route.
 
-const LOWICZ = 'Łowicz';
-const ROUTE_LABEL = 'Basic';
+const ROUTE = demoRoute('English', 'Basic');
+const ROUTE_LABEL = ROUTE.option.type;
+const READY_TEXT = `0.0/${ROUTE.option.size}MB`;
+
+/** The demo catalogue's records as the store holds them. */
+const INFO = resolve(__dirname, '../demo/cloud/ZELO APP/INFO');
+const DEMO_PLACES = readdirSync(INFO).map(
+  (file) => JSON.parse(readFileSync(join(INFO, file), 'utf8')) as { order: number; cityNames: string[]; lat: number; lng: number; versions: { language: string }[] },
+);
+const withCoordinates = (places: typeof DEMO_PLACES) => places.filter((place) => place.lat && place.lng).length;
+const WITH_ENGLISH = DEMO_PLACES.filter((place) => place.versions.some((version) => version.language === 'English'));
 
 test.beforeEach(async ({ request, guideServers }) => {
   await setStoreOptions(request, guideServers.storeUrl);
@@ -16,7 +28,7 @@ test.beforeEach(async ({ request, guideServers }) => {
 
 /** Opens the demo museum from its row and chooses its English basic route. */
 async function chooseDemoRoute(page: Page): Promise<void> {
-  await page.locator('app-list .place-row', { hasText: LOWICZ }).click();
+  await page.locator('app-list .place-row', { hasText: 'Town Museum' }).click();
   await expect(page.locator('app-selected-museum .place-title')).toBeVisible();
   await page.locator('app-selected-museum .language-row', { hasText: 'English' }).click();
   await page.locator('app-selected-museum .route-row', { hasText: ROUTE_LABEL }).click();
@@ -30,12 +42,12 @@ test.describe('a visit', () => {
     await openCatalogue(page);
     await chooseDemoRoute(page);
     await expect(actionRow(page)).toHaveAccessibleName('DOWNLOAD');
-    await expect(actionRow(page)).toContainText('0.0/0.3MB');
+    await expect(actionRow(page)).toContainText(READY_TEXT);
 
     await actionRow(page).click();
     await expect(actionRow(page)).toHaveAccessibleName('CANCEL');
-    await expect(actionRow(page).locator('.megabytes')).not.toHaveText('0.0/0.3MB');
-    await expect(actionRow(page)).toHaveAccessibleDescription(/^\d\.\d\/0\.3MB$/);
+    await expect(actionRow(page).locator('.megabytes')).not.toHaveText(READY_TEXT);
+    await expect(actionRow(page)).toHaveAccessibleDescription(new RegExp(`^\\d+\\.\\d/${ROUTE.option.size}MB$`));
     await expect(page).toHaveURL(/\/audiodescription$/, { timeout: 15_000 });
 
     const written = await page.evaluate(async () => {
@@ -61,10 +73,10 @@ test.describe('a visit', () => {
     await openCatalogue(page);
     await chooseDemoRoute(page);
     await actionRow(page).click();
-    await expect(actionRow(page).locator('.megabytes')).not.toHaveText('0.0/0.3MB');
+    await expect(actionRow(page).locator('.megabytes')).not.toHaveText(READY_TEXT);
     await actionRow(page).click();
     await expect(actionRow(page)).toHaveAccessibleName('DOWNLOAD');
-    await expect(actionRow(page)).toContainText('0.0/0.3MB');
+    await expect(actionRow(page)).toContainText(READY_TEXT);
     expect(await shownNotices(page)).toEqual([]);
     expect(await page.evaluate(() => window.zeloTestHooks.media.currentMediaKey)).toBeUndefined();
   });
@@ -136,8 +148,8 @@ test.describe('the map', () => {
     );
     await page.locator('#map-icon').click();
     const markers = page.locator('app-map .leaflet-marker-icon');
-    await expect(markers).toHaveCount(2);
-    // The two demo places lie close together: the keyboard reaches the one underneath.
+    await expect(markers).toHaveCount(withCoordinates(DEMO_PLACES));
+    // Markers of nearby places overlap: the keyboard reaches the one underneath.
     const marker = page.getByRole('button', { name: title });
     await marker.focus();
     await page.keyboard.press('Enter');
@@ -153,18 +165,20 @@ test.describe('the filters', () => {
   test('narrow the list and the markers after the pause, one toggle per tap', async ({ page }) => {
     await openCatalogue(page);
     await page.locator('#map-icon').click();
-    await expect(page.locator('app-map .leaflet-marker-icon')).toHaveCount(2);
+    await expect(page.locator('app-map .leaflet-marker-icon')).toHaveCount(withCoordinates(DEMO_PLACES));
     await page.locator('#filter-icon').click();
     const english = page.locator('app-filters label', { hasText: 'ENGLISH' });
     await english.click();
     await expect(english.locator('input')).toBeChecked();
-    expect(await page.evaluate(() => window.zeloTestHooks.museums.filters.map((filter) => filter.enabled))).toEqual([false, false, true]);
+    expect(await page.evaluate(() => window.zeloTestHooks.museums.filters.filter((filter) => filter.enabled).map((filter) => filter.label))).toEqual([
+      'English',
+    ]);
     await page.locator('app-filters .show-button').click();
     await expect(page.locator('#places-icon')).toHaveClass(/selected/);
-    await expect(page.locator('app-list .place-row:not(.not-active)')).toHaveText([/Łowicz/]);
-    await expect(page.locator('app-list .place-row.not-active')).toHaveText([/Arkadia/]);
+    await expect(page.locator('app-list .place-row:not(.not-active)')).toHaveCount(WITH_ENGLISH.length);
+    await expect(page.locator('app-list .place-row.not-active')).toHaveCount(DEMO_PLACES.length - WITH_ENGLISH.length);
     await page.locator('#map-icon').click();
-    await expect(page.locator('app-map .leaflet-marker-icon')).toHaveCount(1);
+    await expect(page.locator('app-map .leaflet-marker-icon')).toHaveCount(withCoordinates(WITH_ENGLISH));
   });
 });
 
@@ -181,7 +195,7 @@ test.describe('the catalogue screen', () => {
     await expect(page).toHaveURL(/\/menu-cities$/);
     await expect(page.locator('#map-icon')).toHaveClass(/selected/);
     await expect(page.locator('#mapa')).not.toHaveClass(/display-none/);
-    await expect(page.locator('app-map .leaflet-marker-icon')).toHaveCount(2);
+    await expect(page.locator('app-map .leaflet-marker-icon')).toHaveCount(withCoordinates(DEMO_PLACES));
   });
 
   test('shows an empty catalogue as headers without rows, a heading and button, no markers', async ({ page }) => {
@@ -203,17 +217,17 @@ test.describe('the catalogue screen', () => {
     await publishCatalogue(
       page,
       (museums) => {
-        const broken = museums[0] as unknown as Record<string, unknown>;
+        const broken = museums.find((museum) => museum.order === 1) as unknown as Record<string, unknown>;
         Object.assign(broken, { versions: 'Polski', cityNames: 'Łowicz', titles: 7, address: null, lat: '52.1' });
         return museums;
       },
       null,
     );
-    await expect(page.locator('app-list .place-row')).toHaveCount(2);
+    await expect(page.locator('app-list .place-row')).toHaveCount(DEMO_PLACES.length);
     await page.locator('#filter-icon').click();
     await expect(page.locator('app-filters label').first()).toBeVisible();
     await page.locator('#map-icon').click();
-    await expect(page.locator('app-map .leaflet-marker-icon')).toHaveCount(1);
+    await expect(page.locator('app-map .leaflet-marker-icon')).toHaveCount(withCoordinates(DEMO_PLACES) - 1);
     await page.locator('#places-icon').click();
     await page.locator('app-list .place-row', { hasText: 'MUZEUM MIEJSKIE' }).click();
     await expect(page.locator('app-selected-museum .place-title')).toBeVisible();
@@ -234,7 +248,7 @@ test.describe('accessibility of the catalogue screens', () => {
     await openCatalogue(page);
     await page.locator('app-list .magnifier').click();
     await page.locator('app-list ion-searchbar input').fill('park');
-    await expect(page.locator('app-list .place-row.not-active')).toHaveCount(1);
+    await expect(page.locator('app-list .place-row.not-active').first()).toBeVisible();
     await expectAccessibleInEveryVisibility(page, { setAside: [GREYED_PLACE_ROWS] });
   });
 
@@ -252,22 +266,30 @@ test.describe('accessibility of the catalogue screens', () => {
     await expectAccessibleInEveryVisibility(page);
   });
 
-  test('the place screen with a route ready, in transfer and unpacking', async ({ page, request, guideServers }) => {
-    await setStoreOptions(request, guideServers.storeUrl, { throttle: 16 * 1024 });
+  test('the place screen with a route ready', async ({ page }) => {
     await openCatalogue(page);
     await chooseDemoRoute(page);
+    await expect(actionRow(page)).toHaveAccessibleName('DOWNLOAD');
     await expectAccessibleInEveryVisibility(page);
+  });
+
+  test('the place screen in transfer', async ({ page, request, guideServers }) => {
+    await openCatalogue(page);
+    await setStoreOptions(request, guideServers.storeUrl, { hang: true });
+    await chooseDemoRoute(page);
     await actionRow(page).click();
     await expect(actionRow(page)).toHaveAccessibleName('CANCEL');
     await expectAccessibleInEveryVisibility(page);
-    await actionRow(page).click();
-    await expect(actionRow(page)).toHaveAccessibleName('DOWNLOAD');
+  });
+
+  test('the place screen unpacking', async ({ page }) => {
+    await openCatalogue(page);
     // Unpacking held still while the checks run: the unpacking never answers.
-    await setStoreOptions(request, guideServers.storeUrl);
     await page.evaluate(() => {
       const { media } = window.zeloTestHooks;
       media.saveLatestVersion = () => new Promise<boolean>(() => undefined);
     });
+    await chooseDemoRoute(page);
     await actionRow(page).click();
     await expect(actionRow(page)).toHaveAccessibleName('SAVING...');
     await expectAccessibleInEveryVisibility(page);

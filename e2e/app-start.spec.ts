@@ -30,7 +30,7 @@ test.describe('start cover', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/menu-cities$/);
     await page.reload();
-    await expect(page.locator('app-menu-cities .route-name')).toHaveText('menu-cities');
+    await expect(page.locator('app-menu-cities #places-icon')).toBeVisible();
     await expect(page.locator('#fake-splash')).toHaveCount(0);
   });
 });
@@ -49,7 +49,7 @@ test.describe('first-launch guard', () => {
     await page.goto('/settings.json');
     await page.goto('/');
     await expect(page).toHaveURL(/\/menu-cities$/);
-    await expect(page.locator('app-menu-cities .route-name')).toHaveText('menu-cities');
+    await expect(page.locator('app-menu-cities #places-icon')).toBeVisible();
 
     await page.goBack();
     await expect(page).toHaveURL(/\/settings\.json$/);
@@ -86,23 +86,31 @@ test.describe('routes', () => {
     await page.addInitScript(() => localStorage.setItem('launched', 'true'));
   });
 
-  const screens: [string, string, string][] = [
-    ['/menu-cities', 'app-menu-cities', 'menu-cities'],
-    ['/selected-museum/3', 'app-selected-museum', 'selected-museum'],
-    ['/audiodescription', 'app-audiodescription', 'audiodescription'],
-    ['/videodescription', 'app-videodescription', 'videodescription'],
-    ['/wcag?showBackButton=true', 'app-wcag', 'wcag'],
-    ['/menu?showBackButton=true', 'app-menu', 'menu'],
+  // What each screen shows once it is open: its own controls, or the placeholder's route name.
+  const screens: [string, string, string, string | null][] = [
+    ['/menu-cities', 'app-menu-cities #places-icon', 'menu-cities', null],
+    ['/audiodescription', 'app-audiodescription .route-name', 'audiodescription', 'audiodescription'],
+    ['/videodescription', 'app-videodescription .route-name', 'videodescription', 'videodescription'],
+    ['/wcag?showBackButton=true', 'app-wcag .route-name', 'wcag', 'wcag'],
+    ['/menu?showBackButton=true', 'app-menu .route-name', 'menu', 'menu'],
   ];
-  for (const [path, selector, name] of screens) {
+  for (const [path, selector, name, text] of screens) {
     test(`${path} opens its screen`, async ({ page }) => {
       await page.goto(path);
-      await expect(page.locator(`${selector} .route-name`).first()).toHaveText(name);
+      if (text === null) await expect(page.locator(selector)).toBeVisible();
+      else await expect(page.locator(selector).first()).toHaveText(text);
       // Opened directly, the screen itself takes the start cover away.
       await expect(page.locator('#fake-splash')).toHaveCount(0);
       await page.screenshot({ path: `screenshots/${name}.png` });
     });
   }
+
+  test('/selected-museum/3 before any catalogue leads through the start-up screen to the catalogue', async ({ page }) => {
+    await page.goto('/selected-museum/3');
+    await expect(page).toHaveURL(/\/menu-cities$/);
+    await expect(page.locator('app-menu-cities #places-icon')).toBeVisible();
+    await expect(page.locator('#fake-splash')).toHaveCount(0);
+  });
 
   test('an address that names no screen opens the catalogue', async ({ page }) => {
     await page.goto('/no/such/screen');

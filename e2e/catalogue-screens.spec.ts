@@ -173,6 +173,13 @@ test.describe('the filters', () => {
     expect(await page.evaluate(() => window.zeloTestHooks.museums.filters.filter((filter) => filter.enabled).map((filter) => filter.label))).toEqual([
       'English',
     ]);
+    // A tap on the box itself toggles once too, and a language row ticks all its route types.
+    const polski = page.locator('app-filters li', { hasText: 'POLSKI' }).first();
+    await polski.locator('input').first().click();
+    await expect(polski.locator('input')).toHaveCount(await polski.locator('.filter-sub-row').count() + 1);
+    for (const box of await polski.locator('input').all()) await expect(box).toBeChecked();
+    await polski.locator('input').first().click();
+    for (const box of await polski.locator('input').all()) await expect(box).not.toBeChecked();
     await page.locator('app-filters .show-button').click();
     await expect(page.locator('#places-icon')).toHaveClass(/selected/);
     await expect(page.locator('app-list .place-row:not(.not-active)')).toHaveCount(WITH_ENGLISH.length);

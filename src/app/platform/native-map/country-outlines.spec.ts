@@ -22,6 +22,9 @@ const TWO_COUNTRIES = {
 const answer = (body: string, status = 200) => vi.fn(() => Promise.resolve(new Response(body, { status }))) as unknown as typeof fetch;
 
 describe('loadCountryOutlines', () => {
+  // The converter loads on first use; on a busy machine that alone can take seconds.
+  beforeAll(() => import('topojson-client'), 30_000);
+
   it('gives the land to fill and only the borders shared by two countries', async () => {
     const outlines = await loadCountryOutlines(answer(JSON.stringify(TWO_COUNTRIES)));
     expect(outlines?.land).toMatchObject({ type: 'FeatureCollection' });

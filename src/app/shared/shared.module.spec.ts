@@ -1,8 +1,9 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, NgModule, Type } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, NgModule, Type, importProvidersFrom } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { RouterModule, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { IonicModule } from '@ionic/angular';
 import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { BackToMainComponent } from '../components/back-to-main/back-to-main.component';
@@ -15,8 +16,15 @@ import { ImgErrorDirective } from '../directives/img-error.directive';
 import { RangeEventsDirective } from '../directives/range-events.directive';
 import { ScrollbarDirective } from '../directives/scrollbar.directive';
 import { WcagPage } from '../pages/menu-cities/wcag/wcag.page';
+import { APP_LIFECYCLE } from '../platform/app-lifecycle/app-lifecycle';
+import { FakeAppLifecycle } from '../platform/app-lifecycle/fake-app-lifecycle';
+import { FakeFileSystem } from '../platform/file-system/fake-file-system';
+import { FILE_SYSTEM } from '../platform/file-system/file-system';
+import { FakeInAppBrowser } from '../platform/in-app-browser/fake-in-app-browser';
+import { IN_APP_BROWSER } from '../platform/in-app-browser/in-app-browser';
 import { FakeStatusBar } from '../platform/status-bar/fake-status-bar';
 import { STATUS_BAR } from '../platform/status-bar/status-bar';
+import { MuseumsService } from '../services/museums.service';
 import { SharedModule } from './shared.module';
 
 const SHARED_CLASSES: [string, Type<unknown>][] = [
@@ -74,6 +82,12 @@ describe('SharedModule in a screen loaded on demand', () => {
         provideRouter([{ path: 'lazy', loadChildren: () => Promise.resolve(LazyScreenModule) }]),
         provideTranslateService({ fallbackLang: 'en' }),
         { provide: STATUS_BAR, useValue: new FakeStatusBar() },
+        // What the leave question and the help texts work with.
+        importProvidersFrom(IonicModule.forRoot()),
+        { provide: FILE_SYSTEM, useValue: new FakeFileSystem() },
+        { provide: APP_LIFECYCLE, useValue: new FakeAppLifecycle() },
+        { provide: IN_APP_BROWSER, useValue: new FakeInAppBrowser() },
+        { provide: MuseumsService, useValue: { autoplay: false, museums: [] } },
       ],
     });
     root = TestBed.inject(TranslateService);

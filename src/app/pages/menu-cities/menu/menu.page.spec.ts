@@ -51,7 +51,16 @@ describe('MenuPage', () => {
       ],
     });
     const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', { autoplay: 'Autoplay', back: 'back', menu_option: 'Menu options' });
+    translate.setTranslation('en', {
+      autoplay: 'Autoplay',
+      back: 'back',
+      menu_option: 'Menu options',
+      application_regulations: 'Application terms',
+      privacy: 'Privacy',
+      help: 'Help',
+      contact: 'Contact',
+      leave_app_confirm: 'Leave app?',
+    });
     translate.setTranslation('pl', { autoplay: 'Autoodtwarzanie' });
     translate.setTranslation('nl', {});
     await new Promise<void>((done) => translate.use('en').subscribe(() => done()));
@@ -154,11 +163,11 @@ describe('MenuPage', () => {
   });
 
   it.each([
-    ['#menu-regulations', 'regulations'],
-    ['#menu-privacy', 'privacy'],
-    ['#menu-help', 'help'],
-    ['#menu-contact', 'contact'],
-  ])('%s opens the help card with "%s"', async (entry, text) => {
+    ['#menu-regulations', 'regulations', 'Application terms'],
+    ['#menu-privacy', 'privacy', 'Privacy'],
+    ['#menu-help', 'help', 'Help'],
+    ['#menu-contact', 'contact', 'Contact'],
+  ])('%s opens the help card with "%s", named by the entry', async (entry, text, name) => {
     const fixture = create();
     element(fixture).querySelector<HTMLButtonElement>(entry)!.click();
     await vi.waitFor(() => expect(presented).toEqual(['modal']));
@@ -170,6 +179,7 @@ describe('MenuPage', () => {
         mode: 'ios',
         backdropDismiss: true,
         presentingElement: undefined,
+        htmlAttributes: { 'aria-label': name },
       },
     ]);
   });
@@ -178,7 +188,14 @@ describe('MenuPage', () => {
     const fixture = create();
     expect(fixture.componentInstance.exit()).toBeUndefined();
     await vi.waitFor(() => expect(presented).toEqual(['popover']));
-    expect(popoverOptions).toEqual([{ component: MenuComponent, componentProps: { onlyClose: true }, cssClass: 'contact-popover' }]);
+    expect(popoverOptions).toEqual([
+      {
+        component: MenuComponent,
+        componentProps: { onlyClose: true },
+        cssClass: 'contact-popover',
+        htmlAttributes: { role: 'dialog', 'aria-label': 'Leave app?' },
+      },
+    ]);
   });
 
   it('offers every entry as a button and the legal heading as a heading', () => {

@@ -1,6 +1,7 @@
 import { Component, ElementRef } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ModalController, NavController, PopoverController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 
 import { HelpComponent } from '../../../components/help/help.component';
 import { MenuComponent } from '../../../components/menu/menu.component';
@@ -23,6 +24,14 @@ export const LANGUAGE_ITEMS: readonly LanguageItem[] = [
 
 /** Which of the help texts an entry opens. */
 export type HelpText = 'regulations' | 'privacy' | 'help' | 'contact';
+
+/** The entry's own text names the card that it opens. */
+const HELP_TITLE_KEYS: Readonly<Record<HelpText, string>> = {
+  regulations: 'application_regulations',
+  privacy: 'privacy',
+  help: 'help',
+  contact: 'contact',
+};
 
 let instances = 0;
 
@@ -52,6 +61,7 @@ export class MenuPage {
     private modalController: ModalController,
     private popoverController: PopoverController,
     private host: ElementRef<HTMLElement>,
+    private translate: TranslateService,
   ) {}
 
   /** Only the routed copy gets this; the embedded one keeps no header. */
@@ -84,6 +94,7 @@ export class MenuPage {
       mode: 'ios',
       backdropDismiss: true,
       presentingElement: this.host.nativeElement.closest<HTMLElement>('.ion-page') ?? undefined,
+      htmlAttributes: { 'aria-label': this.translate.instant(HELP_TITLE_KEYS[text]) },
     });
     await modal.present();
   }
@@ -91,7 +102,13 @@ export class MenuPage {
   /** The leave question, centred, without waiting for it to show. */
   exit(): void {
     void this.popoverController
-      .create({ component: MenuComponent, componentProps: { onlyClose: true }, cssClass: 'contact-popover' })
+      .create({
+        component: MenuComponent,
+        componentProps: { onlyClose: true },
+        cssClass: 'contact-popover',
+        // Announced as a dialog named by its question.
+        htmlAttributes: { role: 'dialog', 'aria-label': this.translate.instant('leave_app_confirm') },
+      })
       .then((popover) => popover.present());
   }
 

@@ -1,6 +1,9 @@
 import { DOCUMENT, EnvironmentProviders, Provider, provideAppInitializer } from '@angular/core';
+import { Platform } from '@ionic/angular';
 
 import { APP_LIFECYCLE } from './app-lifecycle/app-lifecycle';
+import { BACK_BUTTON } from './back-button/back-button';
+import { BrowserBackButton } from './back-button/browser-back-button';
 import { BrowserAppLifecycle } from './app-lifecycle/browser-app-lifecycle';
 import { BACKGROUND_MODE } from './background-mode/background-mode';
 import { BrowserBackgroundMode } from './background-mode/browser-background-mode';
@@ -49,6 +52,11 @@ export const BROWSER_PLATFORM_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: MEDIA_PLAYBACK, useFactory: () => new BrowserMediaPlayback() },
   { provide: MEDIA_CONTROLS, useFactory: () => new BrowserMediaControls() },
   { provide: SHARE_SHEET, useFactory: (doc: Document) => new BrowserShareSheet(browserWindow(doc).navigator), deps: [DOCUMENT] },
+  {
+    provide: BACK_BUTTON,
+    useFactory: (platform: Platform, doc: Document) => new BrowserBackButton(platform.backButton, browserWindow(doc).history),
+    deps: [Platform, DOCUMENT],
+  },
   { provide: APP_LIFECYCLE, useFactory: (doc: Document) => new BrowserAppLifecycle(doc), deps: [DOCUMENT] },
   { provide: IN_APP_BROWSER, useFactory: (doc: Document) => new BrowserInAppBrowser(browserWindow(doc)), deps: [DOCUMENT] },
   { provide: BLUETOOTH_DIAGNOSTICS, useFactory: () => new BrowserBluetoothDiagnostics() },

@@ -31,13 +31,13 @@ export const BUILT_IN_RECORDS: readonly Museum[] = [
         "versionTypes": [
           {
             "type": "Podstawowa",
-            "size": 0.3,
+            "size": 72.8,
             "version": 2,
             "icon": "podstawowa"
           },
           {
             "type": "Migowy",
-            "size": 0.1,
+            "size": 63.6,
             "version": 1,
             "icon": "migowy"
           }
@@ -49,7 +49,7 @@ export const BUILT_IN_RECORDS: readonly Museum[] = [
         "versionTypes": [
           {
             "type": "Basic",
-            "size": 0.3,
+            "size": 35.5,
             "version": 1,
             "icon": "podstawowa"
           }
@@ -72,7 +72,7 @@ export const BUILT_IN_RECORDS: readonly Museum[] = [
       "city": "99-418 Nieborów"
     },
     "titles": [
-      "Park w Arkadii",
+      "Park w Arkadii",
       "Arkadia Park"
     ],
     "fullTitles": [
@@ -89,6 +89,1915 @@ export const BUILT_IN_RECORDS: readonly Museum[] = [
           {
             "type": "Podstawowa",
             "size": 12.6,
+            "version": 1,
+            "icon": "podstawowa"
+          }
+        ]
+      }
+    ]
+  },
+  {
+    "name": "ZAMEK KRÓLEWSKI W SANDOMIERZU",
+    "order": 3,
+    "type": "ZAMEK",
+    "cityNames": [
+      "Sandomierz",
+      "Sandomierz"
+    ],
+    "address": {
+      "street": "ul. Zamkowa 12",
+      "city": "27-600 Sandomierz"
+    },
+    "titles": [
+      "Zamek Królewski",
+      "Royal Castle"
+    ],
+    "fullTitles": [
+      "Zamek Królewski w Sandomierzu",
+      "Royal Castle in Sandomierz"
+    ],
+    "lat": 50.678912,
+    "lng": 21.744318,
+    "versions": [
+      {
+        "language": "Polski",
+        "langIcon": "polish",
+        "versionTypes": [
+          {
+            "type": "Podstawowa",
+            "size": 78,
+            "version": 2,
+            "icon": "podstawowa"
+          },
+          {
+            "type": "Rodzinna",
+            "size": 90.3,
+            "version": 4,
+            "icon": "rodzinna"
+          }
+        ]
+      },
+      {
+        "language": "English",
+        "langIcon": "english",
+        "versionTypes": [
+          {
+            "type": "Basic",
+            "size": 51.5,
+            "version": 2,
+            "icon": "podstawowa"
+          }
+        ]
+      },
+      {
+        "language": "Italiano",
+        "langIcon": "italian",
+        "versionTypes": [
+          {
+            "type": "Primario",
+            "size": 64.4,
+            "version": 1,
+            "icon": "podstawowa"
+          }
+        ]
+      }
+    ],
+    "backgroundColor": "#173f5f",
+    "icon": "zamek_sandomierz"
+  },
+  {
+    "name": "MUZEUM NARODOWE W KRAKOWIE",
+    "order": 4,
+    "type": "MUZEUM",
+    "cityNames": [
+      "Kraków",
+      "Cracow"
+    ],
+    "address": {
+      "street": "al. 3 Maja 1",
+      "city": "30-062 Kraków"
+    },
+    "titles": [
+      "Muzeum Narodowe",
+      "National Museum"
+    ],
+    "fullTitles": [
+      "Muzeum Narodowe w Krakowie – Gmach Główny",
+      "The National Museum in Cracow – Main Building"
+    ],
+    "lat": 50.0604361,
+    "lng": 19.923689,
+    "versions": [
+      {
+        "language": "Polski",
+        "langIcon": "polish",
+        "versionTypes": [
+          {
+            "type": "Podstawowa",
+            "size": 65.6,
+            "version": 2,
+            "icon": "podstawowa"
+          },
+          {
+            "type": "Rodzinna",
+            "size": 42.4,
+            "version": 1,
+            "icon": "rodzinna"
+          },
+          {
+            "type": "Audiodeskrypcja",
+            "size": 45.2,
+            "version": 1,
+            "icon": "Audiodeskrypcja"
+          },
+          {
+            "type": "Migowy",
+            "size": 62.6,
+            "version": 2,
+            "icon": "migowy"
+          }
+        ]
+      },
+      {
+        "language": "English",
+        "langIcon": "english",
+        "versionTypes": [
+          {
+            "type": "Basic",
+            "size": 32.8,
+            "version": 3,
+            "icon": "podstawowa"
+          },
+          {
+            "type": "Family",
+            "size": 44.8,
+            "version": 2,
+            "icon": "rodzinna"
+          }
+        ]
+      },
+      {
+        "language": "Deutsch",
+        "langIcon": "german",
+        "versionTypes": [
+          {
+            "type": "Basisversion",
+            "size": 90.1,
+            "version": 1,
+            "icon": "podstawowa"
+          }
+        ]
+      }
+    ],
+    "backgroundColor": "#173f5f",
+    "icon": "MNK logo"
+  },
+  {
+    "name": "MUZEUM GDAŃSKIE",
+    "order": 5,
+    "type": "MUZEUM",
+    "cityNames": [
+      "Gdańsk",
+      "Gdansk"
+    ],
+    "address": {
+      "street": "ul. Długa 46/47",
+      "city": "80-831 Gdańsk"
+    },
+    "titles": [
+      "Ratusz Głównego Miasta",
+      "Main Town Hall"
+    ],
+    "fullTitles": [
+      "Muzeum Gdańskie – Ratusz Głównego Miasta",
+      "Museum of Gdansk – Main Town Hall"
+    ],
+    "lat": 54.348541,
+    "lng": 18.653278,
+    "versions": [
+      {
+        "language": "Polski",
+        "langIcon": "polish",
+        "versionTypes": [
+          {
+            "type": "Podstawowa",
+            "size": 33.5,
+            "version": 1,
+            "icon": "podstawowa"
+          }
+        ]
+      },
+      {
+        "language": "English",
+        "langIcon": "english",
+        "versionTypes": [
+          {
+            "type": "Basic",
+            "size": 36,
+            "version": 1,
+            "icon": "podstawowa"
+          }
+        ]
+      },
+      {
+        "language": "Deutsch",
+        "langIcon": "german",
+        "versionTypes": [
+          {
+            "type": "Basisversion",
+            "size": 26.9,
+            "version": 3,
+            "icon": "podstawowa"
+          }
+        ]
+      },
+      {
+        "language": "Français",
+        "langIcon": "french",
+        "versionTypes": [
+          {
+            "type": "De base",
+            "size": 24.2,
+            "version": 1,
+            "icon": "podstawowa"
+          }
+        ]
+      }
+    ],
+    "backgroundColor": "#173f5f",
+    "icon": "muzeum_gdanskie"
+  },
+  {
+    "name": "MUZEUM KARKONOSKIE W JELENIEJ GÓRZE",
+    "order": 6,
+    "type": "MUZEUM",
+    "cityNames": [
+      "Jelenia Góra",
+      "Jelenia Góra"
+    ],
+    "address": {
+      "street": "ul. Jana Matejki 28",
+      "city": "58-500 Jelenia Góra"
+    },
+    "titles": [
+      "Muzeum Karkonoskie",
+      "Karkonosze Museum"
+    ],
+    "fullTitles": [
+      "Muzeum Karkonoskie w Jeleniej Górze",
+      "Karkonosze Museum in Jelenia Gora"
+    ],
+    "lat": 50.90361,
+    "lng": 15.734622,
+    "versions": [
+      {
+        "language": "Polski",
+        "langIcon": "polish",
+        "versionTypes": [
+          {
+            "type": "Podstawowa",
+            "size": 68.3,
+            "version": 1,
+            "icon": "podstawowa"
+          },
+          {
+            "type": "Audiodeskrypcja",
+            "size": 63.9,
+            "version": 3,
+            "icon": "Audiodeskrypcja"
+          }
+        ]
+      },
+      {
+        "language": "English",
+        "langIcon": "english",
+        "versionTypes": [
+          {
+            "type": "Basic",
+            "size": 73.5,
+            "version": 1,
+            "icon": "podstawowa"
+          }
+        ]
+      },
+      {
+        "language": "Deutsch",
+        "langIcon": "german",
+        "versionTypes": [
+          {
+            "type": "Basisversion",
+            "size": 22.3,
+            "version": 1,
+            "icon": "podstawowa"
+          }
+        ]
+      },
+      {
+        "language": "Čeština",
+        "langIcon": "czech",
+        "versionTypes": [
+          {
+            "type": "Základní",
+            "size": 44.7,
+            "version": 2,
+            "icon": "podstawowa"
+          }
+        ]
+      }
+    ],
+    "backgroundColor": "#173f5f",
+    "icon": "Karkonosze_2"
+  },
+  {
+    "name": "MUZEUM POWSTANIA WARSZAWSKIEGO",
+    "order": 7,
+    "type": "MUZEUM",
+    "cityNames": [
+      "Warszawa",
+      "Warsaw"
+    ],
+    "address": {
+      "street": "ul. Grzybowska 79",
+      "city": "00-844 Warszawa"
+    },
+    "titles": [
+      "Muzeum Powstania",
+      "Rising Museum"
+    ],
+    "fullTitles": [
+      "Muzeum Powstania Warszawskiego",
+      "Warsaw Rising Museum"
+    ],
+    "lat": 52.2323141,
+    "lng": 20.981107,
+    "versions": [
+      {
+        "language": "Polski",
+        "langIcon": "polish",
+        "versionTypes": [
+          {
+            "type": "Podstawowa",
+            "size": 55.2,
+            "version": 2,
+            "icon": "podstawowa"
+          },
+          {
+            "type": "Rodzinna",
+            "size": 39.2,
+            "version": 2,
+            "icon": "rodzinna"
+          },
+          {
+            "type": "Audiodeskrypcja",
+            "size": 31.7,
+            "version": 4,
+            "icon": "Audiodeskrypcja"
+          },
+          {
+            "type": "Migowy",
+            "size": 20.8,
+            "version": 1,
+            "icon": "migowy"
+          }
+        ]
+      },
+      {
+        "language": "English",
+        "langIcon": "english",
+        "versionTypes": [
+          {
+            "type": "Basic",
+            "size": 68,
+            "version": 2,
+            "icon": "podstawowa"
+          },
+          {
+            "type": "ESL",
+            "size": 44.9,
+            "version": 1,
+            "icon": "esl"
+          }
+        ]
+      },
+      {
+        "language": "Deutsch",
+        "langIcon": "german",
+        "versionTypes": [
+          {
+            "type": "Basisversion",
+            "size": 55.5,
+            "version": 2,
+            "icon": "podstawowa"
+          }
+        ]
+      },
+      {
+        "language": "Français",
+        "langIcon": "french",
+        "versionTypes": [
+          {
+            "type": "De base",
+            "size": 87.2,
+            "version": 3,
+            "icon": "podstawowa"
+          }
+        ]
+      },
+      {
+        "language": "Pусский",
+        "langIcon": "russian",
+        "versionTypes": [
+          {
+            "type": "базовая",
+            "size": 59.5,
+            "version": 2,
+            "icon": "podstawowa"
+          }
+        ]
+      },
+      {
+        "language": "Українська",
+        "langIcon": "ukrainian",
+        "versionTypes": [
+          {
+            "type": "базова",
+            "size": 44.5,
+            "version": 4,
+            "icon": "podstawowa"
+          }
+        ]
+      }
+    ],
+    "backgroundColor": "#173f5f",
+    "icon": "MPW"
+  },
+  {
+    "name": "KAZIMIERZ DOLNY",
+    "order": 8,
+    "type": "MIASTECZKO",
+    "cityNames": [
+      "Kazimierz Dolny",
+      "Kazimierz Dolny"
+    ],
+    "address": {
+      "street": "Rynek 1",
+      "city": "24-120 Kazimierz Dolny"
+    },
+    "titles": [
+      "Kazimierz nad Wisłą",
+      "Kazimierz on the Vistula"
+    ],
+    "fullTitles": [
+      "Spacer po Kazimierzu Dolnym",
+      "A walk through Kazimierz Dolny"
+    ],
+    "lat": 51.32215,
+    "lng": 21.949412,
+    "versions": [
+      {
+        "language": "Polski",
+        "langIcon": "polish",
+        "versionTypes": [
+          {
+            "type": "Podstawowa",
+            "size": 14.1,
+            "version": 4,
+            "icon": "podstawowa"
+          }
+        ]
+      }
+    ]
+  },
+  {
+    "name": "PARK ZDROJOWY W NAŁĘCZOWIE",
+    "order": 10,
+    "type": "PARK",
+    "cityNames": [
+      "Nałęczów",
+      "Nałęczów"
+    ],
+    "address": {
+      "street": "ul. Armatnia Góra 2",
+      "city": "24-140 Nałęczów"
+    },
+    "titles": [
+      "Park Zdrojowy",
+      "Spa Park"
+    ],
+    "fullTitles": [
+      "Park Zdrojowy w Nałęczowie",
+      "Spa Park in Naleczow"
+    ],
+    "lat": 51.28702,
+    "lng": 22.213455,
+    "versions": [
+      {
+        "language": "Polski",
+        "langIcon": "polish",
+        "versionTypes": [
+          {
+            "type": "Podstawowa",
+            "size": 25.5,
+            "version": 2,
+            "icon": "podstawowa"
+          },
+          {
+            "type": "Audiodeskrypcja",
+            "size": 74.2,
+            "version": 2,
+            "icon": "Audiodeskrypcja"
+          }
+        ]
+      }
+    ],
+    "icon": "park_naleczow"
+  },
+  {
+    "name": "MUZEUM ZAMOYSKICH W KOZŁÓWCE",
+    "order": 12,
+    "type": "MUZEUM",
+    "cityNames": [
+      "Kozłówka",
+      "Kozłówka"
+    ],
+    "address": {
+      "street": "Kozłówka 1",
+      "city": "21-132 Kamionka"
+    },
+    "titles": [
+      "Pałac Zamoyskich",
+      "Zamoyski Palace"
+    ],
+    "fullTitles": [
+      "Muzeum Zamoyskich w Kozłówce",
+      "Zamoyski Museum in Kozlowka"
+    ],
+    "lat": 51.48703,
+    "lng": 22.546412,
+    "versions": [
+      {
+        "language": "Polski",
+        "langIcon": "polish",
+        "versionTypes": [
+          {
+            "type": "Pałac",
+            "size": 37.1,
+            "version": 2,
+            "icon": "podstawowa"
+          },
+          {
+            "type": "Galeria",
+            "size": 77.8,
+            "version": 2,
+            "icon": "podstawowa"
+          },
+          {
+            "type": "Pałac i Galeria",
+            "size": 72,
+            "version": 3,
+            "icon": "podstawowa"
+          }
+        ]
+      },
+      {
+        "language": "English",
+        "langIcon": "english",
+        "versionTypes": [
+          {
+            "type": "Family",
+            "size": 91.1,
+            "version": 1,
+            "icon": "rodzinna"
+          },
+          {
+            "type": "Palace",
+            "size": 28.2,
+            "version": 1,
+            "icon": "podstawowa"
+          },
+          {
+            "type": "Gallery",
+            "size": 29.7,
+            "version": 1,
+            "icon": "podstawowa"
+          },
+          {
+            "type": "Palace and Gallery",
+            "size": 84.3,
+            "version": 2,
+            "icon": "podstawowa"
+          }
+        ]
+      }
+    ],
+    "backgroundColor": "#173f5f",
+    "icon": "Kozlowka 1903"
+  },
+  {
+    "name": "KOŚCIÓŁ MARIACKI W KRAKOWIE",
+    "order": 13,
+    "type": "KOSCIOL",
+    "cityNames": [
+      "Kraków",
+      "Cracow"
+    ],
+    "address": {
+      "street": "pl. Mariacki 5",
+      "city": "31-042 Kraków"
+    },
+    "titles": [
+      "Kościół Mariacki",
+      "St Mary's Basilica"
+    ],
+    "fullTitles": [
+      "Bazylika Mariacka w Krakowie",
+      "St Mary's Basilica in Cracow"
+    ],
+    "lat": 50.0616278,
+    "lng": 19.939443,
+    "versions": [
+      {
+        "language": "Polski",
+        "langIcon": "polish",
+        "versionTypes": [
+          {
+            "type": "Podstawowa",
+            "size": 84.1,
+            "version": 1,
+            "icon": "podstawowa"
+          }
+        ]
+      }
+    ],
+    "icon": "parafia Logo"
+  },
+  {
+    "name": "MUZEUM SZTUKI W ŁODZI",
+    "order": 14,
+    "type": "MUZEUM",
+    "cityNames": [
+      "Łódź",
+      "Lodz"
+    ],
+    "address": {
+      "street": "ul. Ogrodowa 19",
+      "city": "91-065 Łódź"
+    },
+    "titles": [
+      "Muzeum Sztuki",
+      "Museum of Art"
+    ],
+    "fullTitles": [
+      "Muzeum Sztuki w Łodzi – ms2",
+      "Museum of Art in Lodz – ms2"
+    ],
+    "lat": 51.7793812,
+    "lng": 19.448705,
+    "versions": [
+      {
+        "language": "Polski",
+        "langIcon": "polish",
+        "versionTypes": [
+          {
+            "type": "Podstawowa",
+            "size": 68.6,
+            "version": 2,
+            "icon": "podstawowa"
+          },
+          {
+            "type": "Migowy",
+            "size": 41.8,
+            "version": 4,
+            "icon": "migowy"
+          }
+        ]
+      },
+      {
+        "language": "English",
+        "langIcon": "english",
+        "versionTypes": [
+          {
+            "type": "Basic",
+            "size": 95.1,
+            "version": 2,
+            "icon": "podstawowa"
+          }
+        ]
+      }
+    ],
+    "backgroundColor": "#173f5f",
+    "icon": "MS_lodz"
+  },
+  {
+    "name": "STARE MIASTO W CHEŁMNIE",
+    "order": 15,
+    "type": "MIASTECZKO",
+    "cityNames": [
+      "Chełmno",
+      "Chełmno"
+    ],
+    "address": {
+      "street": "Rynek 28",
+      "city": "86-200 Chełmno"
+    },
+    "titles": [
+      "Chełmno – miasto zakochanych",
+      "Chelmno – town of lovers"
+    ],
+    "fullTitles": [
+      "Stare Miasto w Chełmnie",
+      "The Old Town of Chelmno"
+    ],
+    "lat": 53.34902,
+    "lng": 18.424118,
+    "versions": [
+      {
+        "language": "Polski",
+        "langIcon": "polish",
+        "versionTypes": [
+          {
+            "type": "Podstawowa",
+            "size": 43.6,
+            "version": 1,
+            "icon": "podstawowa"
+          }
+        ]
+      }
+    ]
+  },
+  {
+    "name": "ZAMEK W MALBORKU",
+    "order": 16,
+    "type": "ZAMEK",
+    "cityNames": [
+      "Malbork",
+      "Malbork"
+    ],
+    "address": {
+      "street": "ul. Starościńska 1",
+      "city": "82-200 Malbork"
+    },
+    "titles": [
+      "Zamek Krzyżacki",
+      "Teutonic Castle"
+    ],
+    "fullTitles": [
+      "Muzeum Zamkowe w Malborku",
+      "The Malbork Castle Museum"
+    ],
+    "lat": 54.039722,
+    "lng": 19.027739,
+    "versions": [
+      {
+        "language": "Polski",
+        "langIcon": "polish",
+        "versionTypes": [
+          {
+            "type": "Podstawowa",
+            "size": 75.8,
+            "version": 2,
+            "icon": "podstawowa"
+          },
+          {
+            "type": "Rodzinna",
+            "size": 45.7,
+            "version": 4,
+            "icon": "rodzinna"
+          },
+          {
+            "type": "Audiodeskrypcja",
+            "size": 93,
+            "version": 2,
+            "icon": "Audiodeskrypcja"
+          }
+        ]
+      },
+      {
+        "language": "English",
+        "langIcon": "english",
+        "versionTypes": [
+          {
+            "type": "Basic",
+            "size": 45.1,
+            "version": 1,
+            "icon": "podstawowa"
+          }
+        ]
+      },
+      {
+        "language": "Deutsch",
+        "langIcon": "german",
+        "versionTypes": [
+          {
+            "type": "Basisversion",
+            "size": 95.6,
+            "version": 1,
+            "icon": "podstawowa"
+          }
+        ]
+      }
+    ],
+    "backgroundColor": "#173f5f",
+    "icon": "Zamki Gotyckie 2"
+  },
+  {
+    "name": "MUZEUM ŚLĄSKIE W GORLITZ",
+    "order": 17,
+    "type": "MUZEUM",
+    "cityNames": [
+      "Görlitz",
+      "Görlitz"
+    ],
+    "address": {
+      "street": "Brüderstraße 8",
+      "city": "02826 Görlitz"
+    },
+    "titles": [
+      "Muzeum Śląskie",
+      "Silesian Museum"
+    ],
+    "fullTitles": [
+      "Muzeum Śląskie w Görlitz",
+      "Silesian Museum in Görlitz"
+    ],
+    "lat": 51.15571,
+    "lng": 14.987524,
+    "versions": [
+      {
+        "language": "Polski",
+        "langIcon": "polish",
+        "versionTypes": [
+          {
+            "type": "Podstawowa",
+            "size": 76.4,
+            "version": 3,
+            "icon": "podstawowa"
+          }
+        ]
+      },
+      {
+        "language": "English",
+        "langIcon": "english",
+        "versionTypes": [
+          {
+            "type": "Basic",
+            "size": 20.7,
+            "version": 2,
+            "icon": "podstawowa"
+          }
+        ]
+      },
+      {
+        "language": "Deutsch",
+        "langIcon": "german",
+        "versionTypes": [
+          {
+            "type": "Basisversion",
+            "size": 92.2,
+            "version": 1,
+            "icon": "podstawowa"
+          }
+        ]
+      }
+    ],
+    "backgroundColor": "#173f5f",
+    "icon": "slm_goerlitz"
+  },
+  {
+    "name": "PARK MUŻAKOWSKI",
+    "order": 18,
+    "type": "PARK",
+    "cityNames": [
+      "Łęknica",
+      "Łęknica"
+    ],
+    "address": {
+      "street": "ul. Hutnicza 1",
+      "city": "68-208 Łęknica"
+    },
+    "titles": [
+      "Park Mużakowski",
+      "Muskau Park"
+    ],
+    "fullTitles": [
+      "Park Mużakowski w Łęknicy",
+      "Muskau Park in Łęknica"
+    ],
+    "lat": 51.54603,
+    "lng": 14.733012,
+    "versions": [
+      {
+        "language": "Polski",
+        "langIcon": "polish",
+        "versionTypes": [
+          {
+            "type": "Podstawowa",
+            "size": 95.1,
+            "version": 2,
+            "icon": "podstawowa"
+          }
+        ]
+      }
+    ]
+  },
+  {
+    "name": "MUZEUM UNIWERSYTECKIE W LEUVEN",
+    "order": 20,
+    "type": "MUZEUM",
+    "cityNames": [
+      "Lowanium",
+      "Leuven"
+    ],
+    "address": {
+      "street": "Leopold Vanderkelenstraat 28",
+      "city": "3000 Leuven"
+    },
+    "titles": [
+      "Muzeum M",
+      "M Museum"
+    ],
+    "fullTitles": [
+      "Muzeum M w Lowanium",
+      "M Museum in Leuven"
+    ],
+    "lat": 50.877021,
+    "lng": 4.700511,
+    "versions": [
+      {
+        "language": "English",
+        "langIcon": "english",
+        "versionTypes": [
+          {
+            "type": "Basic",
+            "size": 47.8,
+            "version": 1,
+            "icon": "podstawowa"
+          }
+        ]
+      },
+      {
+        "language": "Deutsch",
+        "langIcon": "german",
+        "versionTypes": [
+          {
+            "type": "Basisversion",
+            "size": 24.2,
+            "version": 1,
+            "icon": "podstawowa"
+          }
+        ]
+      }
+    ],
+    "backgroundColor": "#173f5f",
+    "icon": "M_leuven"
+  },
+  {
+    "name": "BAZYLIKA W LICHENIU",
+    "order": 21,
+    "type": "KOSCIOL",
+    "cityNames": [
+      "Licheń Stary",
+      "Lichen Stary"
+    ],
+    "address": {
+      "street": "ul. Klasztorna 4",
+      "city": "62-563 Licheń Stary"
+    },
+    "titles": [
+      "Bazylika w Licheniu",
+      "Lichen Basilica"
+    ],
+    "fullTitles": [
+      "Sanktuarium Matki Bożej Licheńskiej",
+      "Sanctuary of Our Lady of Lichen"
+    ],
+    "lat": 52.32283,
+    "lng": 18.357216,
+    "versions": [
+      {
+        "language": "Polski",
+        "langIcon": "polish",
+        "versionTypes": [
+          {
+            "type": "Podstawowa",
+            "size": 80.4,
+            "version": 4,
+            "icon": "podstawowa"
+          }
+        ]
+      }
+    ]
+  },
+  {
+    "name": "MIEJSCE PAMIĘCI AUSCHWITZ-BIRKENAU",
+    "order": 22,
+    "type": "OBOZ",
+    "cityNames": [
+      "Oświęcim",
+      "Oswiecim"
+    ],
+    "address": {
+      "street": "ul. Więźniów Oświęcimia 20",
+      "city": "32-603 Oświęcim"
+    },
+    "titles": [
+      "Miejsce Pamięci",
+      "Memorial"
+    ],
+    "fullTitles": [
+      "Miejsce Pamięci i Muzeum Auschwitz-Birkenau",
+      "Auschwitz-Birkenau Memorial and Museum"
+    ],
+    "lat": 50.0273947,
+    "lng": 19.203405,
+    "versions": [
+      {
+        "language": "Polski",
+        "langIcon": "polish",
+        "versionTypes": [
+          {
+            "type": "Podstawowa",
+            "size": 68.1,
+            "version": 1,
+            "icon": "podstawowa"
+          }
+        ]
+      },
+      {
+        "language": "English",
+        "langIcon": "english",
+        "versionTypes": [
+          {
+            "type": "Basic",
+            "size": 66,
+            "version": 1,
+            "icon": "podstawowa"
+          }
+        ]
+      },
+      {
+        "language": "Deutsch",
+        "langIcon": "german",
+        "versionTypes": [
+          {
+            "type": "Basisversion",
+            "size": 38.1,
+            "version": 2,
+            "icon": "podstawowa"
+          }
+        ]
+      }
+    ],
+    "backgroundColor": "#173f5f",
+    "icon": "auschwitz"
+  },
+  {
+    "name": "MUZEUM WSI LUBELSKIEJ",
+    "order": 23,
+    "type": "MUZEUM",
+    "cityNames": [
+      "Lublin",
+      "Lublin"
+    ],
+    "address": {
+      "street": "al. Warszawska 96",
+      "city": "20-824 Lublin"
+    },
+    "titles": [
+      "Skansen Lubelski",
+      "Lublin Open-Air Museum"
+    ],
+    "fullTitles": [
+      "Muzeum Wsi Lubelskiej w Lublinie",
+      "Lublin Open-Air Village Museum"
+    ],
+    "lat": 51.26284,
+    "lng": 22.495812,
+    "versions": [
+      {
+        "language": "Polski",
+        "langIcon": "polish",
+        "versionTypes": [
+          {
+            "type": "Podstawowa",
+            "size": 50.1,
+            "version": 2,
+            "icon": "podstawowa"
+          },
+          {
+            "type": "Rodzinna",
+            "size": 66.4,
+            "version": 4,
+            "icon": "rodzinna"
+          },
+          {
+            "type": "Audiodeskrypcja",
+            "size": 91.7,
+            "version": 1,
+            "icon": "Audiodeskrypcja"
+          },
+          {
+            "type": "Skrócona",
+            "size": 80.6,
+            "version": 1,
+            "icon": "skrocona"
+          }
+        ]
+      }
+    ],
+    "backgroundColor": "#173f5f",
+    "icon": "skansen_lublin"
+  },
+  {
+    "name": "STARE MIASTO W TORUNIU",
+    "order": 24,
+    "type": "MIASTECZKO",
+    "cityNames": [
+      "Toruń",
+      "Torun"
+    ],
+    "address": {
+      "street": "Rynek Staromiejski 1",
+      "city": "87-100 Toruń"
+    },
+    "titles": [
+      "Toruń gotycki",
+      "Gothic Torun"
+    ],
+    "fullTitles": [
+      "Stare Miasto w Toruniu",
+      "The Old Town in Torun"
+    ],
+    "lat": 53.01023,
+    "lng": 18.604833,
+    "versions": [
+      {
+        "language": "Polski",
+        "langIcon": "polish",
+        "versionTypes": [
+          {
+            "type": "Podstawowa",
+            "size": 59.1,
+            "version": 1,
+            "icon": "podstawowa"
+          }
+        ]
+      }
+    ]
+  },
+  {
+    "name": "ZOO WROCŁAW",
+    "order": 25,
+    "type": "ZOO",
+    "cityNames": [
+      "Wrocław",
+      "Wroclaw"
+    ],
+    "address": {
+      "street": "ul. Wróblewskiego 1-5",
+      "city": "51-618 Wrocław"
+    },
+    "titles": [
+      "Ogród Zoologiczny",
+      "Wroclaw Zoo"
+    ],
+    "fullTitles": [
+      "Ogród Zoologiczny we Wrocławiu",
+      "The Zoological Garden in Wroclaw"
+    ],
+    "lat": 51.104288,
+    "lng": 17.074033,
+    "versions": [
+      {
+        "language": "Polski",
+        "langIcon": "polish",
+        "versionTypes": [
+          {
+            "type": "Podstawowa",
+            "size": 15.7,
+            "version": 2,
+            "icon": "podstawowa"
+          },
+          {
+            "type": "Rodzinna",
+            "size": 86.6,
+            "version": 2,
+            "icon": "rodzinna"
+          }
+        ]
+      },
+      {
+        "language": "English",
+        "langIcon": "english",
+        "versionTypes": [
+          {
+            "type": "Basic",
+            "size": 74.6,
+            "version": 1,
+            "icon": "podstawowa"
+          }
+        ]
+      }
+    ],
+    "backgroundColor": "#173f5f",
+    "icon": "ZOO_wroclaw"
+  },
+  {
+    "name": "MUZEUM ZIEMI KŁODZKIEJ",
+    "order": 26,
+    "type": "MUZEUM",
+    "cityNames": [
+      "Kłodzko",
+      "Klodzko"
+    ],
+    "address": {
+      "street": "ul. Łukasiewicza 4",
+      "city": "57-300 Kłodzko"
+    },
+    "titles": [
+      "Muzeum Ziemi Kłodzkiej",
+      "Klodzko Land Museum"
+    ],
+    "fullTitles": [
+      "Muzeum Ziemi Kłodzkiej w Kłodzku",
+      "Museum of the Klodzko Land in Klodzko"
+    ],
+    "lat": 50.43472,
+    "lng": 16.661427,
+    "versions": [
+      {
+        "language": "Polski",
+        "langIcon": "polish",
+        "versionTypes": [
+          {
+            "type": "Podstawowa",
+            "size": 14.5,
+            "version": 3,
+            "icon": "podstawowa"
+          }
+        ]
+      },
+      {
+        "language": "English",
+        "langIcon": "english",
+        "versionTypes": [
+          {
+            "type": "Basic",
+            "size": 91.2,
+            "version": 3,
+            "icon": "podstawowa"
+          }
+        ]
+      },
+      {
+        "language": "Čeština",
+        "langIcon": "czech",
+        "versionTypes": [
+          {
+            "type": "Základní",
+            "size": 48,
+            "version": 1,
+            "icon": "podstawowa"
+          }
+        ]
+      }
+    ],
+    "backgroundColor": "#173f5f",
+    "icon": "klodzko"
+  },
+  {
+    "name": "PARK ŁAZIENKI KRÓLEWSKIE",
+    "order": 27,
+    "type": "PARK",
+    "cityNames": [
+      "Warszawa",
+      "Warsaw"
+    ],
+    "address": {
+      "street": "ul. Agrykola 1",
+      "city": "00-460 Warszawa"
+    },
+    "titles": [
+      "Łazienki Królewskie",
+      "Royal Baths"
+    ],
+    "fullTitles": [
+      "Muzeum Łazienki Królewskie w Warszawie",
+      "Royal Łazienki Museum in Warsaw"
+    ],
+    "lat": 52.215233,
+    "lng": 21.035412,
+    "versions": [
+      {
+        "language": "Polski",
+        "langIcon": "polish",
+        "versionTypes": [
+          {
+            "type": "Podstawowa",
+            "size": 22.5,
+            "version": 1,
+            "icon": "podstawowa"
+          }
+        ]
+      }
+    ]
+  },
+  {
+    "name": "SUKIENNICE",
+    "order": 28,
+    "type": "MUZEUM",
+    "cityNames": [
+      "Kraków",
+      "Cracow"
+    ],
+    "address": {
+      "street": "Rynek Główny 3",
+      "city": "31-042 Kraków"
+    },
+    "titles": [
+      "Sukiennice",
+      "Cloth Hall"
+    ],
+    "fullTitles": [
+      "Galeria Sztuki Polskiej XIX wieku w Sukiennicach",
+      "The Gallery of 19th-Century Polish Art in the Cloth Hall"
+    ],
+    "lat": 50.06167,
+    "lng": 19.937312,
+    "versions": [
+      {
+        "language": "Polski",
+        "langIcon": "polish",
+        "versionTypes": [
+          {
+            "type": "Podstawowa",
+            "size": 70.6,
+            "version": 3,
+            "icon": "podstawowa"
+          },
+          {
+            "type": "Audiodeskrypcja",
+            "size": 30.4,
+            "version": 2,
+            "icon": "Audiodeskrypcja"
+          }
+        ]
+      }
+    ],
+    "icon": "MNK logo"
+  },
+  {
+    "name": "BIBLIOTEKA KÓRNICKA",
+    "order": 29,
+    "type": "BIBLIOTEKA",
+    "cityNames": [
+      "Kórnik",
+      "Kórnik"
+    ],
+    "address": {
+      "street": "ul. Zamkowa 5",
+      "city": "62-035 Kórnik"
+    },
+    "titles": [
+      "Biblioteka Kórnicka",
+      "Kórnik Library"
+    ],
+    "fullTitles": [
+      "Biblioteka Kórnicka PAN w Kórniku",
+      "The Kórnik Library in Kórnik Castle"
+    ],
+    "lat": 52.24401,
+    "lng": 17.088012,
+    "versions": [
+      {
+        "language": "Polski",
+        "langIcon": "polish",
+        "versionTypes": [
+          {
+            "type": "Podstawowa",
+            "size": 48.5,
+            "version": 1,
+            "icon": "podstawowa"
+          }
+        ]
+      }
+    ],
+    "icon": "BK_pan"
+  },
+  {
+    "name": "MUZEUM ŻUŁAW",
+    "order": 30,
+    "type": "MUZEUM",
+    "cityNames": [
+      "Nowy Dwór Gdański",
+      "Nowy Dwor Gdanski"
+    ],
+    "address": {
+      "street": "ul. Kopernika 17",
+      "city": "82-100 Nowy Dwór Gdański"
+    },
+    "titles": [
+      "Muzeum Żuławskie",
+      "Zulawy Museum"
+    ],
+    "fullTitles": [
+      "Muzeum Żuław w Nowym Dworze Gdańskim",
+      "Museum of the Vistula Delta in Nowy Dwor Gdanski"
+    ],
+    "lat": 54.21313,
+    "lng": 19.117324,
+    "versions": [
+      {
+        "language": "Polski",
+        "langIcon": "polish",
+        "versionTypes": [
+          {
+            "type": "Podstawowa",
+            "size": 92.9,
+            "version": 2,
+            "icon": "podstawowa"
+          }
+        ]
+      },
+      {
+        "language": "English",
+        "langIcon": "english",
+        "versionTypes": [
+          {
+            "type": "Basic",
+            "size": 41.1,
+            "version": 2,
+            "icon": "podstawowa"
+          }
+        ]
+      },
+      {
+        "language": "Nederlands",
+        "langIcon": "dutch",
+        "versionTypes": [
+          {
+            "type": "Basisversie",
+            "size": 82.8,
+            "version": 1,
+            "icon": "podstawowa"
+          }
+        ]
+      }
+    ],
+    "backgroundColor": "#173f5f",
+    "icon": "zulawy"
+  },
+  {
+    "name": "ZAMEK KSIĄŻ",
+    "order": 31,
+    "type": "ZAMEK",
+    "cityNames": [
+      "Wałbrzych",
+      "Walbrzych"
+    ],
+    "address": {
+      "street": "ul. Piastów Śląskich 1",
+      "city": "58-306 Wałbrzych"
+    },
+    "titles": [
+      "Zamek Książ",
+      "Książ Castle"
+    ],
+    "fullTitles": [
+      "Zamek Książ w Wałbrzychu",
+      "Książ Castle in Walbrzych"
+    ],
+    "lat": 50.842314,
+    "lng": 16.292107,
+    "versions": [
+      {
+        "language": "Polski",
+        "langIcon": "polish",
+        "versionTypes": [
+          {
+            "type": "Podstawowa",
+            "size": 46.1,
+            "version": 1,
+            "icon": "podstawowa"
+          }
+        ]
+      },
+      {
+        "language": "English",
+        "langIcon": "english",
+        "versionTypes": [
+          {
+            "type": "Basic",
+            "size": 64.4,
+            "version": 1,
+            "icon": "podstawowa"
+          }
+        ]
+      }
+    ],
+    "backgroundColor": "#173f5f",
+    "icon": "Zamki Gotyckie 2"
+  },
+  {
+    "name": "STARE MIASTO W PACZKOWIE",
+    "order": 32,
+    "type": "MIASTECZKO",
+    "cityNames": [
+      "Paczków",
+      "Paczków"
+    ],
+    "address": {
+      "street": "Rynek 1",
+      "city": "48-370 Paczków"
+    },
+    "titles": [
+      "Polskie Carcassonne",
+      "The Polish Carcassonne"
+    ],
+    "fullTitles": [
+      "Mury obronne w Paczkowie",
+      "The town walls of Paczkow"
+    ],
+    "lat": 50.46342,
+    "lng": 17.006733,
+    "versions": [
+      {
+        "language": "Polski",
+        "langIcon": "polish",
+        "versionTypes": [
+          {
+            "type": "Podstawowa",
+            "size": 17.8,
+            "version": 3,
+            "icon": "podstawowa"
+          }
+        ]
+      }
+    ]
+  },
+  {
+    "name": "MUZEUM PÓŁNOCNO-MAZOWIECKIE W ŁOMŻY",
+    "order": 33,
+    "type": "MUZEUM",
+    "cityNames": [
+      "Łomża",
+      "Lomza"
+    ],
+    "address": {
+      "street": "ul. Dworna 22",
+      "city": "18-400 Łomża"
+    },
+    "titles": [
+      "Muzeum Północno-Mazowieckie",
+      "North Masovian Museum"
+    ],
+    "fullTitles": [
+      "Muzeum Północno-Mazowieckie w Łomży",
+      "North Masovian Museum in Lomza"
+    ],
+    "lat": 53.17812,
+    "lng": 22.059021,
+    "versions": [
+      {
+        "language": "Polski",
+        "langIcon": "polish",
+        "versionTypes": [
+          {
+            "type": "Podstawowa",
+            "size": 43.4,
+            "version": 3,
+            "icon": "podstawowa"
+          },
+          {
+            "type": "Migowy",
+            "size": 77,
+            "version": 1,
+            "icon": "migowy"
+          }
+        ]
+      }
+    ],
+    "icon": "MPM_Lomza"
+  },
+  {
+    "name": "KATEDRA OLIWSKA",
+    "order": 34,
+    "type": "KOSCIOL",
+    "cityNames": [
+      "Gdańsk",
+      "Gdansk"
+    ],
+    "address": {
+      "street": "ul. Biskupa Edmunda Nowickiego 5",
+      "city": "80-330 Gdańsk"
+    },
+    "titles": [
+      "Katedra Oliwska",
+      "Oliwa Cathedral"
+    ],
+    "fullTitles": [
+      "Archikatedra Oliwska w Gdańsku",
+      "Oliwa Archcathedral in Gdansk"
+    ],
+    "lat": 54.411752,
+    "lng": 18.558922,
+    "versions": [
+      {
+        "language": "Polski",
+        "langIcon": "polish",
+        "versionTypes": [
+          {
+            "type": "Podstawowa",
+            "size": 58.5,
+            "version": 1,
+            "icon": "podstawowa"
+          },
+          {
+            "type": "Rodzinna",
+            "size": 39.7,
+            "version": 1,
+            "icon": "rodzinna"
+          },
+          {
+            "type": "Audiodeskrypcja",
+            "size": 77.5,
+            "version": 2,
+            "icon": "Audiodeskrypcja"
+          }
+        ]
+      },
+      {
+        "language": "English",
+        "langIcon": "english",
+        "versionTypes": [
+          {
+            "type": "Basic",
+            "size": 29.3,
+            "version": 2,
+            "icon": "podstawowa"
+          }
+        ]
+      }
+    ],
+    "backgroundColor": "#173f5f",
+    "icon": "parafia Logo"
+  },
+  {
+    "name": "MUZEUM ŚLĄSKA CIESZYŃSKIEGO",
+    "order": 35,
+    "type": "MUZEUM",
+    "cityNames": [
+      "Cieszyn",
+      "Cieszyn"
+    ],
+    "address": {
+      "street": "ul. Tadeusza Regera 6",
+      "city": "43-400 Cieszyn"
+    },
+    "titles": [
+      "Muzeum Śląska Cieszyńskiego",
+      "Museum of Cieszyn Silesia"
+    ],
+    "fullTitles": [
+      "Muzeum Śląska Cieszyńskiego w Cieszynie",
+      "Museum of Cieszyn Silesia in Cieszyn"
+    ],
+    "lat": 49.75003,
+    "lng": 18.632011,
+    "versions": [
+      {
+        "language": "Polski",
+        "langIcon": "polish",
+        "versionTypes": [
+          {
+            "type": "Podstawowa",
+            "size": 26.6,
+            "version": 4,
+            "icon": "podstawowa"
+          }
+        ]
+      }
+    ],
+    "icon": "MSC"
+  },
+  {
+    "name": "MUZEUM W BIELSKU-BIAŁEJ",
+    "order": 36,
+    "type": "MUZEUM",
+    "cityNames": [
+      "Bielsko-Biała",
+      "Bielsko-Biala"
+    ],
+    "address": {
+      "street": "ul. Wzgórze 16",
+      "city": "43-300 Bielsko-Biała"
+    },
+    "titles": [
+      "Zamek Książąt Sułkowskich",
+      "Sułkowski Castle"
+    ],
+    "fullTitles": [
+      "Muzeum Historyczne w Bielsku-Białej",
+      "Historical Museum in Bielsko-Biala"
+    ],
+    "lat": 49.822402,
+    "lng": 19.044417,
+    "versions": [
+      {
+        "language": "Polski",
+        "langIcon": "polish",
+        "versionTypes": [
+          {
+            "type": "Podstawowa",
+            "size": 94.9,
+            "version": 1,
+            "icon": "podstawowa"
+          }
+        ]
+      }
+    ],
+    "backgroundColor": "#173f5f"
+  },
+  {
+    "name": "PARK MINIATUR W INWAŁDZIE",
+    "order": 37,
+    "type": "PARK",
+    "cityNames": [
+      "Inwałd",
+      "Inwałd"
+    ],
+    "address": {
+      "street": "ul. Wadowicka 1",
+      "city": "34-120 Inwałd"
+    },
+    "titles": [
+      "Park Miniatur",
+      "Miniature Park"
+    ],
+    "fullTitles": [
+      "Park Miniatur Cudów Świata w Inwałdzie",
+      "Park of Miniature Wonders of the World"
+    ],
+    "lat": 49.86102,
+    "lng": 19.396013,
+    "versions": [
+      {
+        "language": "Polski",
+        "langIcon": "polish",
+        "versionTypes": [
+          {
+            "type": "Podstawowa",
+            "size": 15.8,
+            "version": 4,
+            "icon": "podstawowa"
+          }
+        ]
+      }
+    ]
+  },
+  {
+    "name": "MIASTECZKO GOLUB-DOBRZYŃ",
+    "order": 38,
+    "type": "MIASTECZKO",
+    "cityNames": [
+      "Golub-Dobrzyń",
+      "Golub-Dobrzyn"
+    ],
+    "address": {
+      "street": "Plac 1000-lecia 25",
+      "city": "87-400 Golub-Dobrzyń"
+    },
+    "titles": [
+      "Golub nad Drwęcą",
+      "Golub on the Drweca"
+    ],
+    "fullTitles": [
+      "Golub-Dobrzyń – zamek i rynek",
+      "Golub-Dobrzyn – castle and market"
+    ],
+    "lat": 53.11093,
+    "lng": 19.052016,
+    "versions": [
+      {
+        "language": "Polski",
+        "langIcon": "polish",
+        "versionTypes": [
+          {
+            "type": "Podstawowa",
+            "size": 28.4,
+            "version": 2,
+            "icon": "podstawowa"
+          }
+        ]
+      }
+    ]
+  },
+  {
+    "name": "MUZEUM ROLNICTWA W CIECHANOWCU",
+    "order": 39,
+    "type": "MUZEUM",
+    "cityNames": [
+      "Ciechanowiec",
+      "Ciechanowiec"
+    ],
+    "address": {
+      "street": "ul. Pałacowa 5",
+      "city": "18-230 Ciechanowiec"
+    },
+    "titles": [
+      "Muzeum Rolnictwa",
+      "Museum of Agriculture"
+    ],
+    "fullTitles": [
+      "Muzeum Rolnictwa im. ks. Krzysztofa Kluka w Ciechanowcu",
+      "Rev. Krzysztof Kluk Museum of Agriculture in Ciechanowiec"
+    ],
+    "lat": 52.681123,
+    "lng": 22.501902,
+    "versions": [
+      {
+        "language": "Polski",
+        "langIcon": "polish",
+        "versionTypes": [
+          {
+            "type": "Podstawowa",
+            "size": 94.5,
+            "version": 1,
+            "icon": "podstawowa"
+          }
+        ]
+      }
+    ],
+    "backgroundColor": "#173f5f",
+    "icon": "MR Kluk"
+  },
+  {
+    "name": "MUZEUM KOLEJNICTWA W KOŚCIERZYNIE",
+    "order": 40,
+    "type": "MUZEUM",
+    "cityNames": [
+      "Kościerzyna",
+      "Koscierzyna"
+    ],
+    "address": {
+      "street": "ul. Dworcowa 3",
+      "city": "83-400 Kościerzyna"
+    },
+    "titles": [
+      "Skansen kolejowy",
+      "Railway Museum"
+    ],
+    "fullTitles": [
+      "Muzeum Kolejnictwa w Kościerzynie",
+      "Railway Museum in Koscierzyna"
+    ],
+    "lat": 54.12194,
+    "lng": 17.976012,
+    "versions": [
+      {
+        "language": "Polski",
+        "langIcon": "polish",
+        "versionTypes": [
+          {
+            "type": "Podstawowa",
+            "size": 48.1,
+            "version": 1,
+            "icon": "podstawowa"
+          }
+        ]
+      }
+    ]
+  },
+  {
+    "name": "MUZEUM HISTORYCZNO-ETNOGRAFICZNE W CHOJNICACH",
+    "order": 41,
+    "type": "MUZEUM",
+    "cityNames": [
+      "Chojnice",
+      "Chojnice"
+    ],
+    "address": {
+      "street": "ul. Podmurna 2",
+      "city": "89-600 Chojnice"
+    },
+    "titles": [
+      "Muzeum w Chojnicach",
+      "Chojnice Museum"
+    ],
+    "fullTitles": [
+      "Muzeum Historyczno-Etnograficzne im. J. Rydzkowskiego w Chojnicach",
+      "„Historical and Ethnographic” Museum in Chojnice"
+    ],
+    "lat": 53.69672,
+    "lng": 17.557016,
+    "versions": [
+      {
+        "language": "Polski",
+        "langIcon": "polish",
+        "versionTypes": [
+          {
+            "type": "Podstawowa",
+            "size": 50.9,
             "version": 1,
             "icon": "podstawowa"
           }

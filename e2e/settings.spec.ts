@@ -25,6 +25,19 @@ async function openMenu(page: Page): Promise<void> {
   await expect(page.locator('app-menu .menu-title')).toBeVisible();
 }
 
+/** Starts the app from its start address, which puts the app-wide back-button rule in place. */
+async function startApp(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('launched', 'true'));
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/menu-cities$/);
+  await page.waitForFunction(() => Boolean(window.zeloTestHooks?.language.lang));
+}
+
+/** A press of the phone's back button, as the web view reports it. */
+async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
 test.use({ locale: 'en-US' });
 
 test.describe('settings menu', () => {
@@ -40,6 +53,32 @@ test.describe('settings menu', () => {
     await expect(page).toHaveURL(/\/menu\?showBackButton=true$/);
     await page.locator('app-menu .back-arrow').click();
     await expect(page).toHaveURL(/\/audiodescription$/);
+  });
+
+  test('the back button closes the leave question, then the help card, goes back from the visibility options, and opens the catalogue from the menu', async ({ page }) => {
+    await startApp(page);
+    await navigate(page, '/audiodescription');
+    await navigate(page, '/menu?showBackButton=true');
+
+    // Each overlay counts as open once it has been presented.
+    await page.locator('app-menu #menu-exit').click();
+    await expect(page.locator('ion-popover')).not.toHaveClass(/overlay-hidden/);
+    await pressBack(page);
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+
+    await page.locator('app-menu #menu-help').click();
+    await expect(page.locator('ion-modal')).not.toHaveClass(/overlay-hidden/);
+    await pressBack(page);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/menu\?showBackButton=true$/);
+
+    await page.locator('app-menu #menu-wcag').click();
+    await expect(page).toHaveURL(/\/wcag\?showBackButton=true$/);
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/menu\?showBackButton=true$/);
+
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/menu-cities$/);
   });
 
   test('switches the language and stores the choice, also for the language in use', async ({ page }) => {

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // `npm run bench`: measures, in headless Chromium against the production build and the local
 // cloud store stand-in, how the app's guide download and unpacking compare with the plain
-// browser doing the same work. Prints ratios and sizes; asserts nothing.
+// browser doing the same work, and how long the catalogue screen's longest tasks run when a
+// visibility option or the language is switched. Prints ratios, sizes and times; asserts nothing.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -19,6 +20,7 @@ import { startAppServer } from '../serve-app.mjs';
 import { BENCH_GUIDE, benchCloudPath, ensureBenchGuide } from './bench-guide.mjs';
 import { sampleHeapDuring, settledHeap } from './heap-sampler.mjs';
 import { downloadThroughApp, fetchArchive, unpackThroughApp, writeStraight } from './page-steps.mjs';
+import { PANEL_BUTTONS, buildCataloguePanels, measureSwitches } from './switch-steps.mjs';
 
 const PROJECT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const WORK_DIR = join(PROJECT, 'tmp/bench');
@@ -27,6 +29,8 @@ const TOKEN = 'bench-token';
 const LOCAL_HEADER_SIZE = 30; // fixed part of a zip entry's local header, before its name
 const MiB = 1024 * 1024;
 const DOWNLOAD_ROUNDS = 3;
+const SWITCH_ROUNDS = 8;
+const LONG_TASK_MS = 50;
 
 function ensureBuild() {
   if (existsSync(join(APP_DIR, 'index.html'))) return;
@@ -120,7 +124,19 @@ async function main() {
     if (!unpack.result.saved) console.log('Note: the unpacking gave false (see the browser console); its time is still shown.');
     console.log(`1. unpacking / straight writes: ${ratio(unpack.result.ms, straight.ms)}  (${seconds(unpack.result.ms)} vs ${seconds(straight.ms)} for ${mib(filesBytes)} in ${layout.files.length} files, archive ${mib(viaApp.size)})`);
     console.log(`2. peak heap during unpacking / archive size: ${ratio(heapPeak, viaApp.size)}  (${mib(heapPeak)} above ${mib(heapBefore)}, objects and array buffers, ${unpack.samples} samples, archive ${mib(viaApp.size)})`);
+    // 4. Visibility toggles and language switches on the catalogue screen with every panel built.
+    const switchPage = await openApp(browser, app.url);
+    const panels = await switchPage.evaluate(buildCataloguePanels, { buttons: PANEL_BUTTONS });
+    const visibility = await switchPage.evaluate(measureSwitches, { kind: 'visibility', rounds: SWITCH_ROUNDS, settleMs: 150 });
+    const languages = await switchPage.evaluate(measureSwitches, { kind: 'language', rounds: SWITCH_ROUNDS, settleMs: 900 });
+    await switchPage.context().close();
+
     console.log(`3. download through the app / plain fetch: ${ratio(median(appMs), median(plainMs))}  (median of ${DOWNLOAD_ROUNDS}: ${seconds(median(appMs))} vs ${seconds(median(plainMs))} for ${mib(viaApp.size)}, ${viaApp.progressEvents} progress values)`);
+    const panelsText = panels.found.length ? `panels by ${panels.found.join(', ')}` : 'no catalogue panels found';
+    const switchLine = (name, m) =>
+      `${name}: longest long task ${m.longTasks ? `${m.longestTask.toFixed(0)} ms` : `none (none over ${LONG_TASK_MS} ms)`}, ${m.longTasks} over ${LONG_TASK_MS} ms; the switch itself at most ${m.longestSwitch.toFixed(1)} ms  (${SWITCH_ROUNDS} switches, ${panelsText}, ${panels.places} places)`;
+    console.log(`4. ${switchLine('visibility toggle on the catalogue screen', visibility)}`);
+    console.log(`5. ${switchLine('language switch on the catalogue screen', languages)}`);
   } finally {
     await browser.close();
     await app.close();

@@ -2,8 +2,8 @@ import { BACK_BUTTON_PRIORITY, BrowserBackButton, FrameworkBackButton } from './
 
 /** The framework's event as it works: only the handler of the highest priority runs. */
 class FrameworkEvent implements FrameworkBackButton {
-  private subscribers: { priority: number; callback: () => unknown }[] = [];
-  subscribeWithPriority(priority: number, callback: () => unknown): void {
+  private subscribers: { priority: number; callback: () => Promise<unknown> | void }[] = [];
+  subscribeWithPriority(priority: number, callback: () => Promise<unknown> | void): void {
     this.subscribers.push({ priority, callback });
   }
   async press(): Promise<void> {

@@ -5,7 +5,7 @@ export const BACK_BUTTON_PRIORITY = 1000;
 
 /** The framework's back-button event: handlers by priority, of which only the highest runs. */
 export interface FrameworkBackButton {
-  subscribeWithPriority(priority: number, callback: (processNextHandler: () => void) => Promise<unknown> | void): unknown;
+  subscribeWithPriority(priority: number, callback: () => Promise<unknown> | void): unknown;
 }
 
 /**

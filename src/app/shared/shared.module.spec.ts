@@ -1,9 +1,9 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, NgModule, Type, importProvidersFrom } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, NgModule, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { RouterModule, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { IonicModule } from '@ionic/angular';
+import { LoadingController, ModalController, PopoverController } from '@ionic/angular';
 import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { BackToMainComponent } from '../components/back-to-main/back-to-main.component';
@@ -70,6 +70,12 @@ class LazyScreenComponent {
   // As every page module does: the shared module does not pass its imports on.
   imports: [SharedModule, TranslatePipe, RouterModule.forChild([{ path: '', component: LazyScreenComponent }])],
   declarations: [LazyScreenComponent],
+  // The overlay controllers the leave question and the help texts hold; nothing opens here.
+  providers: [
+    { provide: PopoverController, useValue: {} },
+    { provide: ModalController, useValue: {} },
+    { provide: LoadingController, useValue: {} },
+  ],
 })
 class LazyScreenModule {}
 
@@ -82,8 +88,7 @@ describe('SharedModule in a screen loaded on demand', () => {
         provideRouter([{ path: 'lazy', loadChildren: () => Promise.resolve(LazyScreenModule) }]),
         provideTranslateService({ fallbackLang: 'en' }),
         { provide: STATUS_BAR, useValue: new FakeStatusBar() },
-        // What the leave question and the help texts work with.
-        importProvidersFrom(IonicModule.forRoot()),
+        // What the leave question and the help texts work with besides the overlays.
         { provide: FILE_SYSTEM, useValue: new FakeFileSystem() },
         { provide: APP_LIFECYCLE, useValue: new FakeAppLifecycle() },
         { provide: IN_APP_BROWSER, useValue: new FakeInAppBrowser() },

@@ -88,7 +88,7 @@ test.describe('routes', () => {
     ['/audiodescription', 'app-audiodescription .route-name', 'audiodescription', 'audiodescription'],
     ['/videodescription', 'app-videodescription .route-name', 'videodescription', 'videodescription'],
     ['/wcag?showBackButton=true', 'app-wcag .wcag-title', 'Visibility options', 'wcag'],
-    ['/menu?showBackButton=true', 'app-menu .menu-title', 'Menu options', 'menu'],
+    ['/menu?showBackButton=true', 'app-menu.ion-page .menu-title', 'Menu options', 'menu'],
   ];
   for (const [path, selector, text, shot] of screens) {
     test(`${path} opens its screen`, async ({ page }) => {

@@ -24,7 +24,7 @@ test('clears the stored data, keeps the catalogue in memory on the device, and t
 
   await page.goto('/menu?showBackButton=true');
   await page.waitForFunction(() => Boolean(window.zeloTestHooks?.language.lang));
-  await expect(page.locator('app-menu .menu-title')).toHaveText('Menu options');
+  await expect(page.locator('app-menu.ion-page .menu-title')).toHaveText('Menu options');
   // Opened directly, no start-up screen ran to take the start cover away.
   await page.evaluate(() => document.getElementById('fake-splash')?.remove());
   const catalogue = [{ order: 77, name: 'IN MEMORY' }];
@@ -40,7 +40,7 @@ test('clears the stored data, keeps the catalogue in memory on the device, and t
     zone.run(() => (museums.museums = list as never));
   }, catalogue);
 
-  await page.locator('app-menu #menu-exit').click();
+  await page.locator('app-menu.ion-page .menu-exit').click();
   await page.locator('ion-popover .leave-clear').click();
   await expect.poll(() => loads).toBe(2);
 

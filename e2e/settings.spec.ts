@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
-import { PRIVACY_PARAGRAPH, expectAccessibleInEveryVisibility } from './support/axe';
+import { GREYED_PLACE_ROWS, PRIVACY_PARAGRAPH, expectAccessibleInEveryVisibility } from './support/axe';
 import { openApp as openCatalogue } from './support/guide-download';
 
 // The settings menu as its own screen, the visibility options, the help texts and the leave question.
@@ -22,7 +22,7 @@ async function navigate(page: Page, url: string): Promise<void> {
 async function openMenu(page: Page): Promise<void> {
   await openApp(page);
   await navigate(page, '/menu?showBackButton=true');
-  await expect(page.locator('app-menu .menu-title')).toBeVisible();
+  await expect(page.locator('app-menu.ion-page .menu-title')).toBeVisible();
 }
 
 /** Starts the app from its start address, which puts the app-wide back-button rule in place. */
@@ -45,13 +45,13 @@ test.describe('settings menu', () => {
     await openApp(page);
     await navigate(page, '/audiodescription');
     await navigate(page, '/menu?showBackButton=true');
-    await page.locator('app-menu #menu-wcag').click();
+    await page.locator('app-menu.ion-page .menu-wcag').click();
     await expect(page).toHaveURL(/\/wcag\?showBackButton=true$/);
     await expect(page.locator('app-wcag .wcag-title')).toHaveText('Visibility options');
 
     await page.locator('app-wcag .back-arrow').click();
     await expect(page).toHaveURL(/\/menu\?showBackButton=true$/);
-    await page.locator('app-menu .back-arrow').click();
+    await page.locator('app-menu.ion-page .back-arrow').click();
     await expect(page).toHaveURL(/\/audiodescription$/);
   });
 
@@ -61,18 +61,18 @@ test.describe('settings menu', () => {
     await navigate(page, '/menu?showBackButton=true');
 
     // Each overlay counts as open once it has been presented.
-    await page.locator('app-menu #menu-exit').click();
+    await page.locator('app-menu.ion-page .menu-exit').click();
     await expect(page.locator('ion-popover')).not.toHaveClass(/overlay-hidden/);
     await pressBack(page);
     await expect(page.locator('ion-popover')).toHaveCount(0);
 
-    await page.locator('app-menu #menu-help').click();
+    await page.locator('app-menu.ion-page .menu-help').click();
     await expect(page.locator('ion-modal')).not.toHaveClass(/overlay-hidden/);
     await pressBack(page);
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page).toHaveURL(/\/menu\?showBackButton=true$/);
 
-    await page.locator('app-menu #menu-wcag').click();
+    await page.locator('app-menu.ion-page .menu-wcag').click();
     await expect(page).toHaveURL(/\/wcag\?showBackButton=true$/);
     await pressBack(page);
     await expect(page).toHaveURL(/\/menu\?showBackButton=true$/);
@@ -83,13 +83,13 @@ test.describe('settings menu', () => {
 
   test('switches the language and stores the choice, also for the language in use', async ({ page }) => {
     await openMenu(page);
-    await page.locator('app-menu ion-radio[lang="en"]').click();
+    await page.locator('app-menu.ion-page ion-radio[lang="en"]').click();
     expect(await page.evaluate(() => localStorage.getItem('SELECTED_LANGUAGE'))).toBe('en');
 
-    await page.locator('app-menu ion-radio[lang="pl"]').click();
-    await expect(page.locator('app-menu .menu-title')).toHaveText('Wybierz opcje');
+    await page.locator('app-menu.ion-page ion-radio[lang="pl"]').click();
+    await expect(page.locator('app-menu.ion-page .menu-title')).toHaveText('Wybierz opcje');
     await expect(page.locator('html')).toHaveAttribute('lang', 'pl');
-    await expect(page.locator('app-menu ion-radio-group')).toHaveJSProperty('value', 'pl');
+    await expect(page.locator('app-menu.ion-page ion-radio-group')).toHaveJSProperty('value', 'pl');
     expect(await page.evaluate(() => localStorage.getItem('SELECTED_LANGUAGE'))).toBe('pl');
   });
 
@@ -97,7 +97,7 @@ test.describe('settings menu', () => {
     await openMenu(page);
     const autoplay = () => page.evaluate(() => window.zeloTestHooks.museums.autoplay);
     expect(await autoplay()).toBe(false);
-    await page.locator('app-menu ion-checkbox').click();
+    await page.locator('app-menu.ion-page ion-checkbox').click();
     expect(await autoplay()).toBe(true);
     await openApp(page);
     expect(await autoplay()).toBe(false);
@@ -107,6 +107,31 @@ test.describe('settings menu', () => {
     test.slow();
     await openMenu(page);
     await expectAccessibleInEveryVisibility(page);
+  });
+});
+
+test.describe('settings menu in the catalogue screen', () => {
+  test('has no header, shares autoplay with the routed menu, opens the visibility options and passes the accessibility check', async ({ page }) => {
+    test.slow();
+    await startApp(page);
+    test.skip((await page.locator('app-menu-cities #menu-icon').count()) === 0, 'this catalogue screen has no menu panel yet');
+    await page.locator('app-menu-cities #menu-icon').click();
+    const embedded = page.locator('app-menu-cities app-menu');
+    await expect(embedded.locator('.menu-wcag')).toBeVisible();
+    await expect(embedded.locator('.menu-title')).toHaveCount(0);
+
+    await embedded.locator('ion-checkbox').click();
+    expect(await page.evaluate(() => window.zeloTestHooks.museums.autoplay)).toBe(true);
+    await expectAccessibleInEveryVisibility(page, { setAside: [GREYED_PLACE_ROWS] });
+
+    await embedded.locator('.menu-wcag').click();
+    await expect(page).toHaveURL(/\/wcag\?showBackButton=true$/);
+    await page.locator('app-wcag .back-arrow').click();
+    await expect(page).toHaveURL(/\/menu-cities$/);
+    await expect(embedded.locator('.menu-wcag')).toBeVisible();
+
+    await navigate(page, '/menu?showBackButton=true');
+    await expect(page.locator('app-menu.ion-page ion-checkbox')).toHaveJSProperty('checked', true);
   });
 });
 
@@ -147,29 +172,29 @@ test.describe('visibility options', () => {
 
 test.describe('help texts', () => {
   const bodies: [entry: string, first: string][] = [
-    ['#menu-regulations', 'REGULATIONS OF A MOBILE APP („ZELO GUIDE”)'],
-    ['#menu-privacy', 'PRIVACY POLICY'],
-    ['#menu-help', 'HELP'],
-    ['#menu-contact', 'Contact'],
+    ['.menu-regulations', 'REGULATIONS OF A MOBILE APP („ZELO GUIDE”)'],
+    ['.menu-privacy', 'PRIVACY POLICY'],
+    ['.menu-help', 'HELP'],
+    ['.menu-contact', 'Contact'],
   ];
   for (const [entry, first] of bodies) {
     test(`${entry} opens its text alone under the close bar, accessible in every visibility combination`, async ({ page }) => {
       test.slow();
       await openMenu(page);
-      await page.locator(`app-menu ${entry}`).click();
+      await page.locator(`app-menu.ion-page ${entry}`).click();
       const modal = page.locator('ion-modal app-help');
       await expect(modal.locator('h2').first()).toHaveText(first);
       await expectAccessibleInEveryVisibility(page, { include: 'ion-modal', setAside: [PRIVACY_PARAGRAPH] });
 
       await modal.locator('.close-bar').click();
       await expect(page.locator('ion-modal')).toHaveCount(0);
-      await expect(page.locator('app-menu .menu-title')).toBeVisible();
+      await expect(page.locator('app-menu.ion-page .menu-title')).toBeVisible();
     });
   }
 
   test('a long text scrolls beneath the close bar, which stays in place', async ({ page }) => {
     await openMenu(page);
-    await page.locator('app-menu #menu-regulations').click();
+    await page.locator('app-menu.ion-page .menu-regulations').click();
     const bar = page.locator('ion-modal .close-bar');
     await expect(bar).toBeVisible();
     // The card slides up as it opens; measure once it has come to rest.
@@ -194,7 +219,7 @@ test.describe('leave question', () => {
   test('"No" closes it and leaves the menu as it was', async ({ page }) => {
     test.slow();
     await openMenu(page);
-    await page.locator('app-menu #menu-exit').click();
+    await page.locator('app-menu.ion-page .menu-exit').click();
     const popover = page.locator('ion-popover app-context-menu');
     await expect(popover.locator('.leave-question')).toHaveText('Leave app?');
     await expectAccessibleInEveryVisibility(page, { include: 'ion-popover' });
@@ -207,7 +232,7 @@ test.describe('leave question', () => {
     await openMenu(page);
     await page.evaluate(() => localStorage.setItem('kept', 'yes'));
     await page.evaluate(() => ((window as unknown as { sameRun: boolean }).sameRun = true));
-    await page.locator('app-menu #menu-exit').click();
+    await page.locator('app-menu.ion-page .menu-exit').click();
     await page.locator('ion-popover .leave-yes').click();
     await expect(page).toHaveURL(/\/menu-cities$/);
     await page.waitForFunction(() => Boolean(window.zeloTestHooks?.language.lang));

@@ -156,17 +156,17 @@ describe('MenuPage', () => {
     const fixture = create();
     fixture.componentInstance.ionViewWillEnter();
     fixture.detectChanges();
-    element(fixture).querySelector<HTMLButtonElement>('#menu-wcag')!.click();
+    element(fixture).querySelector<HTMLButtonElement>('.menu-wcag')!.click();
     expect(navigate).toHaveBeenCalledWith(['/wcag'], { queryParams: { showBackButton: true } });
     element(fixture).querySelector<HTMLButtonElement>('.back-arrow')!.click();
     expect(back).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['#menu-regulations', 'regulations', 'Application terms'],
-    ['#menu-privacy', 'privacy', 'Privacy'],
-    ['#menu-help', 'help', 'Help'],
-    ['#menu-contact', 'contact', 'Contact'],
+    ['.menu-regulations', 'regulations', 'Application terms'],
+    ['.menu-privacy', 'privacy', 'Privacy'],
+    ['.menu-help', 'help', 'Help'],
+    ['.menu-contact', 'contact', 'Contact'],
   ])('%s opens the help card with "%s", named by the entry', async (entry, text, name) => {
     const fixture = create();
     element(fixture).querySelector<HTMLButtonElement>(entry)!.click();
@@ -200,7 +200,7 @@ describe('MenuPage', () => {
 
   it('offers every entry as a button and the legal heading as a heading', () => {
     const root = element(create());
-    expect([...root.querySelectorAll('button.menu-entry')].map((b) => b.id)).toEqual([
+    expect([...root.querySelectorAll('button.menu-entry')].map((b) => [...b.classList].find((c) => c !== 'menu-entry' && c !== 'indented' && c.startsWith('menu-')))).toEqual([
       'menu-wcag',
       'menu-regulations',
       'menu-privacy',

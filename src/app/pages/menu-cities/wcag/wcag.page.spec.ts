@@ -36,7 +36,7 @@ describe('WcagPage', () => {
     return fixture.nativeElement as HTMLElement;
   }
 
-  const option = (root: HTMLElement, id: string) => root.querySelector<HTMLButtonElement>(`#${id}`)!;
+  const option = (root: HTMLElement, id: string) => root.querySelector<HTMLButtonElement>(`.${id}`)!;
   const body = (root: HTMLElement) => root.querySelector('.wcag-body')!;
 
   it.each<[string, Params, boolean]>([

@@ -25,8 +25,7 @@ test('clears the stored data, keeps the catalogue in memory on the device, and t
   await page.goto('/menu?showBackButton=true');
   await page.waitForFunction(() => Boolean(window.zeloTestHooks?.language.lang));
   await expect(page.locator('app-menu.ion-page .menu-title')).toHaveText('Menu options');
-  // Opened directly, no start-up screen ran to take the start cover away.
-  await page.evaluate(() => document.getElementById('fake-splash')?.remove());
+  await expect(page.locator('#fake-splash')).toHaveCount(0);
   const catalogue = [{ order: 77, name: 'IN MEMORY' }];
   await page.evaluate(async (list) => {
     const { fileSystem: fs, museums, zone } = window.zeloTestHooks;

@@ -5,10 +5,10 @@ import { openApp as openCatalogue } from './support/guide-download';
 
 // The settings menu as its own screen, the visibility options, the help texts and the leave question.
 
-/** The catalogue screen, opened directly: no start-up screen ran to take the start cover away. */
+/** The catalogue screen, opened directly, once it has taken the start cover away. */
 async function openApp(page: Page): Promise<void> {
   await openCatalogue(page);
-  await page.evaluate(() => document.getElementById('fake-splash')?.remove());
+  await expect(page.locator('#fake-splash')).toHaveCount(0);
 }
 
 /** Opens a screen by the router, as a tap in the app would, keeping the history. */

@@ -1,8 +1,10 @@
 #!/usr/bin/env node
 // `npm run bench`: measures, in headless Chromium against the production build and the local
 // cloud store stand-in, how the app's guide download and unpacking compare with the plain
-// browser doing the same work, and how long the catalogue screen's longest tasks run when a
-// visibility option or the language is switched. Prints ratios, sizes and times; asserts nothing.
+// browser doing the same work, how the app's first load compares with a bare Ionic NgModule
+// starter built from the same packages, how the start-up screen's catalogue step keeps the
+// page responsive, and how long the catalogue screen's longest tasks run when a visibility option
+// or the language is switched. Prints ratios, sizes and times; asserts nothing.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -17,9 +19,11 @@ import { folderEntries } from '../cloud-store/folder-entries.mjs';
 import { startCloudStore } from '../cloud-store/server.mjs';
 import { planZip } from '../cloud-store/zip-layout.mjs';
 import { startAppServer } from '../serve-app.mjs';
+import { ensureCatalogueStore, measureStartUp } from './bench-catalogue.mjs';
 import { BENCH_GUIDE, benchCloudPath, ensureBenchGuide } from './bench-guide.mjs';
+import { buildFirstLoad, firstLoadSources } from './first-load.mjs';
 import { sampleHeapDuring, settledHeap } from './heap-sampler.mjs';
-import { downloadThroughApp, fetchArchive, unpackThroughApp, writeStraight } from './page-steps.mjs';
+import { downloadThroughApp, dropArchive, fetchArchive, unpackThroughApp, writeStraight } from './page-steps.mjs';
 import { PANEL_BUTTONS, buildCataloguePanels, measureSwitches } from './switch-steps.mjs';
 
 const PROJECT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -31,6 +35,23 @@ const MiB = 1024 * 1024;
 const DOWNLOAD_ROUNDS = 3;
 const SWITCH_ROUNDS = 8;
 const LONG_TASK_MS = 50;
+const NG_CLI = join(PROJECT, 'node_modules/@angular/cli/bin/ng.js');
+const STARTER_DIR = join(PROJECT, 'tools/bench/starter');
+const bytes = (n) => `${n.toLocaleString('en')} bytes`;
+
+/**
+ * Builds the app and the starter afresh, each with its statistics, and compares their first
+ * loads. Also names the app's largest sources that the starter does not load at first.
+ */
+function compareFirstLoads() {
+  const app = buildFirstLoad(NG_CLI, PROJECT, join(WORK_DIR, 'first-load-app'));
+  const starter = buildFirstLoad(NG_CLI, STARTER_DIR, join(WORK_DIR, 'first-load-starter'));
+  // The starter's sources are named from its own folder; both name the same packages.
+  const name = (source) => source.replace(/^(\.\.\/)+/, '');
+  const inStarter = new Set(firstLoadSources(starter.stats, starter.files).map(([source]) => name(source)));
+  const extra = firstLoadSources(app.stats, app.files).filter(([source]) => !inStarter.has(name(source)));
+  return { app, starter, extra };
+}
 
 function ensureBuild() {
   if (existsSync(join(APP_DIR, 'index.html'))) return;
@@ -84,6 +105,7 @@ async function openApp(browser, appUrl) {
 async function main() {
   ensureBuild();
   await mkdir(WORK_DIR, { recursive: true });
+  const firstLoads = compareFirstLoads();
   const storeRoot = await ensureBenchGuide(WORK_DIR);
   const layout = await archiveLayout(storeRoot);
   const filesBytes = layout.files.reduce((sum, f) => sum + f.size, 0);
@@ -119,28 +141,72 @@ async function main() {
     );
     const heapPeak = Math.max(0, unpack.peak - heapBefore);
 
+    // 4. The whole of it, as a phone meets it: from the page before the download (no archive
+    // held) through the download and the unpacking.
+    await page.evaluate(dropArchive);
+    const pageBefore = await settledHeap(cdp);
+    const whole = await sampleHeapDuring(cdp, async () => {
+      await page.evaluate(downloadThroughApp, { path });
+      return page.evaluate(unpackThroughApp, { museum: BENCH_GUIDE.place.name, language: BENCH_GUIDE.language, option: BENCH_GUIDE.route });
+    });
+    const wholePeak = Math.max(0, whole.peak - pageBefore);
+
     console.log('');
     console.log(`Guide: ${layout.files.length} files in ${layout.folders.length} folders, ${mib(filesBytes)} of files; archive ${mib(layout.totalSize)} (${layout.totalSize} bytes, ${layout.files.length + layout.folders.length} entries)`);
     if (!unpack.result.saved) console.log('Note: the unpacking gave false (see the browser console); its time is still shown.');
     console.log(`1. unpacking / straight writes: ${ratio(unpack.result.ms, straight.ms)}  (${seconds(unpack.result.ms)} vs ${seconds(straight.ms)} for ${mib(filesBytes)} in ${layout.files.length} files, archive ${mib(viaApp.size)})`);
     console.log(`2. peak heap during unpacking / archive size: ${ratio(heapPeak, viaApp.size)}  (${mib(heapPeak)} above ${mib(heapBefore)}, objects and array buffers, ${unpack.samples} samples, archive ${mib(viaApp.size)})`);
-    // 4. Visibility toggles and language switches on the catalogue screen with every panel built.
-    const switchPage = await openApp(browser, app.url);
-    const panels = await switchPage.evaluate(buildCataloguePanels, { buttons: PANEL_BUTTONS });
-    const visibility = await switchPage.evaluate(measureSwitches, { kind: 'visibility', rounds: SWITCH_ROUNDS, settleMs: 150 });
-    const languages = await switchPage.evaluate(measureSwitches, { kind: 'language', rounds: SWITCH_ROUNDS, settleMs: 900 });
-    await switchPage.context().close();
-
     console.log(`3. download through the app / plain fetch: ${ratio(median(appMs), median(plainMs))}  (median of ${DOWNLOAD_ROUNDS}: ${seconds(median(appMs))} vs ${seconds(median(plainMs))} for ${mib(viaApp.size)}, ${viaApp.progressEvents} progress values)`);
-    const panelsText = panels.found.length ? `panels by ${panels.found.join(', ')}` : 'no catalogue panels found';
-    const switchLine = (name, m) =>
-      `${name}: longest long task ${m.longTasks ? `${m.longestTask.toFixed(0)} ms` : `none (none over ${LONG_TASK_MS} ms)`}, ${m.longTasks} over ${LONG_TASK_MS} ms; the switch itself at most ${m.longestSwitch.toFixed(1)} ms  (${SWITCH_ROUNDS} switches, ${panelsText}, ${panels.places} places)`;
-    console.log(`4. ${switchLine('visibility toggle on the catalogue screen', visibility)}`);
-    console.log(`5. ${switchLine('language switch on the catalogue screen', languages)}`);
+    if (!whole.result.saved) console.log('Note: the second unpacking gave false (see the browser console).');
+    console.log(`4. peak heap over download and unpacking / archive size: ${ratio(wholePeak, viaApp.size)}  (${mib(wholePeak)} above the page's ${mib(pageBefore)} before the download, ${whole.samples} samples; figure 2 counts from a level that already holds the archive)`);
+    const { app: appLoad, starter, extra } = firstLoads;
+    console.log(`5. first-load JavaScript / bare Ionic NgModule starter: ${ratio(appLoad.bytes, starter.bytes)}  (${bytes(appLoad.bytes)} in ${appLoad.files.length} files vs ${bytes(starter.bytes)} in ${starter.files.length})`);
+    console.log(`   largest first-load sources the starter has not: ${extra.slice(0, 5).map(([source, size]) => `${source} ${bytes(size)}`).join(', ')}`);
+    await catalogueScenario(browser);
+    await switchScenario(browser, app.url);
   } finally {
     await browser.close();
     await app.close();
     await store.close();
+  }
+}
+
+/** 6. The start-up screen's catalogue step against the 41 records and a tenfold catalogue. */
+async function catalogueScenario(browser) {
+  for (const copies of [1, 10]) {
+    const { root, records } = await ensureCatalogueStore(WORK_DIR, copies);
+    const store = await startCloudStore({ root, token: TOKEN, port: 0, log: null });
+    const settingsFile = join(WORK_DIR, `settings-catalogue-${copies}.json`);
+    await writeFile(settingsFile, JSON.stringify({ contentEndpoint: store.url, cloudAccessToken: TOKEN, exposeTestHooks: true }));
+    const app = await startAppServer({ root: APP_DIR, port: 0, settingsFile });
+    const context = await browser.newContext({ serviceWorkers: 'allow' });
+    try {
+      const run = await measureStartUp(context, app.url, records);
+      console.log(
+        `6. catalogue start-up, ${records} records: longest task ${run.longest.toFixed(0)} ms (${run.over50} over 50 ms), start-up screen to moving on ${seconds(run.enteredToMovedOn)}; before the start-up screen, the app's own start had a longest task of ${run.longestBeforeEntering.toFixed(0)} ms${run.offline ? ' (ended offline)' : ''}`,
+      );
+    } finally {
+      await context.close();
+      await app.close();
+      await store.close();
+    }
+  }
+}
+
+/** 7, 8. Visibility toggles and language switches on the catalogue screen with every panel built. */
+async function switchScenario(browser, appUrl) {
+  const page = await openApp(browser, appUrl);
+  try {
+    const panels = await page.evaluate(buildCataloguePanels, { buttons: PANEL_BUTTONS });
+    const visibility = await page.evaluate(measureSwitches, { kind: 'visibility', rounds: SWITCH_ROUNDS, settleMs: 150 });
+    const languages = await page.evaluate(measureSwitches, { kind: 'language', rounds: SWITCH_ROUNDS, settleMs: 900 });
+    const panelsText = panels.found.length ? `panels by ${panels.found.join(', ')}` : 'no catalogue panels found';
+    const line = (name, m) =>
+      `${name}: longest long task ${m.longTasks ? `${m.longestTask.toFixed(0)} ms` : `none (none over ${LONG_TASK_MS} ms)`}, ${m.longTasks} over ${LONG_TASK_MS} ms; the switch's own call at most ${m.longestSwitch.toFixed(1)} ms  (${SWITCH_ROUNDS} switches, ${panelsText}, ${panels.places} places)`;
+    console.log(`7. ${line('visibility toggle on the catalogue screen', visibility)}`);
+    console.log(`8. ${line('language switch on the catalogue screen', languages)}`);
+  } finally {
+    await page.context().close();
   }
 }
 

@@ -1,5 +1,6 @@
 import { Router } from '@angular/router';
 import { ModalController, Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 
 import { FakeSplashScreen } from '../../platform/splash-screen/fake-splash-screen';
 import { FakeStatusBar } from '../../platform/status-bar/fake-status-bar';
@@ -82,6 +83,7 @@ describe('FakeSplashscreenPage', () => {
       { setStatusBarTheme: vi.fn() } as unknown as WcagService,
       catalogue as unknown as MuseumsService,
       { install } as unknown as AppBackButtonService,
+      { instant: (key: string) => key } as unknown as TranslateService,
       new FakeStatusBar(),
       new FakeSplashScreen(),
       document,
@@ -137,7 +139,7 @@ describe('FakeSplashscreenPage', () => {
     catalogue.downloads[0].resolve(undefined);
     await flush();
     expect(modals.opened).toHaveLength(1);
-    expect(modals.options[0]).toMatchObject({ backdropDismiss: false, animated: true });
+    expect(modals.options[0]).toMatchObject({ backdropDismiss: false, animated: true, htmlAttributes: { 'aria-label': 'no_internet' } });
     expect(catalogue.calls).not.toContain('getIcons');
     modals.opened[0](false);
     await flush();

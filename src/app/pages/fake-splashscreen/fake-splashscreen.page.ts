@@ -1,6 +1,7 @@
 import { Component, DOCUMENT, Inject, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController, Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 
 import { LoadMuseumsComponent } from '../../components/loadMuseums/load-museums.component';
 import { SPLASH_SCREEN, SplashScreen } from '../../platform/splash-screen/splash-screen';
@@ -44,6 +45,7 @@ export class FakeSplashscreenPage implements OnDestroy {
     private readonly wcagService: WcagService,
     private readonly museumsService: MuseumsService,
     private readonly backButtonRule: AppBackButtonService,
+    private readonly translate: TranslateService,
     @Inject(STATUS_BAR) private readonly statusBar: StatusBar,
     @Inject(SPLASH_SCREEN) private readonly splashScreen: SplashScreen,
     @Inject(DOCUMENT) private readonly document: Document,
@@ -111,6 +113,8 @@ export class FakeSplashscreenPage implements OnDestroy {
       backdropDismiss: false,
       animated: true,
       cssClass: 'load-museums-modal',
+      // Screen readers name the dialog by its message.
+      htmlAttributes: { 'aria-label': this.translate.instant('no_internet') },
     });
     void modal.present();
     const { data } = await modal.onDidDismiss();

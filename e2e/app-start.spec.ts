@@ -36,10 +36,12 @@ test.describe('start cover', () => {
 });
 
 test.describe('first-launch guard', () => {
+  test.use({ locale: 'en-US' });
+
   test('the first launch shows the introduction and marks the app as launched', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/introduction$/);
-    await expect(page.locator('app-introduction .route-name')).toHaveText('introduction');
+    await expect(page.locator('app-introduction .slide-text').first()).toHaveText('Choose the place you want to visit.');
     expect(await page.evaluate(() => localStorage.getItem('launched'))).toBe('true');
   });
 
@@ -82,26 +84,28 @@ test.describe('first-launch guard', () => {
 });
 
 test.describe('routes', () => {
+  test.use({ locale: 'en-US' });
+
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('launched', 'true'));
   });
 
-  // What each screen shows once it is open: its own controls, or the placeholder's route name.
-  const screens: [string, string, string, string | null][] = [
-    ['/menu-cities', 'app-menu-cities #places-icon', 'menu-cities', null],
+  // Each screen by something only it shows: its placeholder name, its own title or its own buttons.
+  const screens: [path: string, selector: string, text: string | null, shot: string][] = [
+    ['/menu-cities', 'app-menu-cities #places-icon', null, 'menu-cities'],
     ['/audiodescription', 'app-audiodescription .route-name', 'audiodescription', 'audiodescription'],
     ['/videodescription', 'app-videodescription .route-name', 'videodescription', 'videodescription'],
-    ['/wcag?showBackButton=true', 'app-wcag .route-name', 'wcag', 'wcag'],
-    ['/menu?showBackButton=true', 'app-menu .route-name', 'menu', 'menu'],
+    ['/wcag?showBackButton=true', 'app-wcag .wcag-title', 'Visibility options', 'wcag'],
+    ['/menu?showBackButton=true', 'app-menu.ion-page .menu-title', 'Menu options', 'menu'],
   ];
-  for (const [path, selector, name, text] of screens) {
+  for (const [path, selector, text, shot] of screens) {
     test(`${path} opens its screen`, async ({ page }) => {
       await page.goto(path);
       if (text === null) await expect(page.locator(selector)).toBeVisible();
       else await expect(page.locator(selector).first()).toHaveText(text);
       // Opened directly, the screen itself takes the start cover away.
       await expect(page.locator('#fake-splash')).toHaveCount(0);
-      await page.screenshot({ path: `screenshots/${name}.png` });
+      await page.screenshot({ path: `screenshots/${shot}.png` });
     });
   }
 

@@ -7,6 +7,8 @@
 export async function putCatalogue({ times }) {
   const { museums, zone } = globalThis.zeloTestHooks;
   document.getElementById('fake-splash')?.remove();
+  // The app's own start (first screen, language file) settles before the measure begins.
+  await new Promise((done) => setTimeout(done, 1000));
   const started = performance.now();
   const observer = watchLongTasks();
   await zone.run(async () => {

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Writes the map's country outlines, src/assets/map/outlines.json: world-atlas's 1:50m countries
-// (public domain, Natural Earth) cut down to the countries and land around the guide's region,
-// still as TopoJSON, so the map reads offline and draws them in a few milliseconds.
+// (public domain, Natural Earth) cut down to the countries around the guide's region, still as
+// TopoJSON, so the map reads offline and draws them in a few short steps.
 // Run it again after a world-atlas update: node tools/map/regional-outlines.mjs
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -50,17 +50,12 @@ export function regionalTopology(topology, region = REGION) {
   const countries = topology.objects.countries.geometries
     .filter((geometry) => geometry.arcs && touches(geometry.arcs))
     .map((geometry) => ({ type: geometry.type, arcs: mapArcs(geometry.arcs), id: geometry.id, properties: { name: geometry.properties?.name } }));
-  const land = topology.objects.land.geometries.map((geometry) => {
-    const polygons = geometry.type === 'MultiPolygon' ? geometry.arcs : [geometry.arcs];
-    return { type: 'MultiPolygon', arcs: polygons.filter((polygon) => touches(polygon)).map(mapArcs) };
-  });
   const arcs = [...keptArcs.keys()].map((index) => topology.arcs[index]);
   return {
     type: 'Topology',
     transform: topology.transform,
     objects: {
       countries: { type: 'GeometryCollection', geometries: countries },
-      land: { type: 'GeometryCollection', geometries: land },
     },
     arcs,
   };

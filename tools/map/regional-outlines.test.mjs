@@ -20,7 +20,6 @@ const WORLD = {
         { type: 'Polygon', arcs: [[~0]], id: '2', properties: { name: 'Near' } },
       ],
     },
-    land: { type: 'GeometryCollection', geometries: [{ type: 'MultiPolygon', arcs: [[[1]], [[0]]] }] },
   },
 };
 
@@ -28,7 +27,7 @@ test('keeps the geometries with a point in the region and renumbers the arcs the
   const cut = regionalTopology(WORLD, [0, 40, 30, 70]);
   assert.deepEqual(cut.arcs, [WORLD.arcs[0]]);
   assert.deepEqual(cut.objects.countries.geometries, [{ type: 'Polygon', arcs: [[~0]], id: '2', properties: { name: 'Near' } }]);
-  assert.deepEqual(cut.objects.land.geometries, [{ type: 'MultiPolygon', arcs: [[[0]]] }]);
+  assert.deepEqual(Object.keys(cut.objects), ['countries']);
   assert.deepEqual(cut.transform, WORLD.transform);
 });
 

@@ -6,10 +6,13 @@ import { LeafletMap } from './leaflet-map';
 import { LeafletModule } from './leaflet-module';
 
 const CAMERA = { target: { lat: 54.885915, lng: 18.107983 }, zoom: 6 };
-const OUTLINES: CountryOutlines = {
-  land: { type: 'FeatureCollection', features: [{ type: 'Feature', properties: {}, geometry: { type: 'Polygon', coordinates: [[[14, 49], [24, 49], [24, 55], [14, 49]]] } }] },
-  borders: { type: 'MultiLineString', coordinates: [[[14, 52], [15, 53]]] },
-};
+const square = (west: number): CountryOutlines['countries'][number] => ({
+  type: 'Feature',
+  properties: {},
+  geometry: { type: 'Polygon', coordinates: [[[west, 49], [west + 1, 49], [west + 1, 50], [west, 49]]] },
+});
+/** More countries than one task draws. */
+const OUTLINES: CountryOutlines = { countries: Array.from({ length: 20 }, (_, i) => square(i)) };
 
 function setUp(tiles: MapTiles = { tileUrl: '', tileAttribution: '' }) {
   let deliverOutlines!: (outlines: CountryOutlines | undefined) => void;
@@ -110,6 +113,10 @@ describe('BrowserNativeMaps (Leaflet)', () => {
     await flush();
     expect(outlines).toHaveBeenCalledTimes(1);
     expect(layerCount(map)).toBeGreaterThan(before);
+    expect(element.querySelectorAll('.leaflet-overlay-pane path')).toHaveLength(8);
+    await flush();
+    await flush();
+    expect(element.querySelectorAll('.leaflet-overlay-pane path')).toHaveLength(20);
     expect(element.querySelector('.leaflet-tile-pane img')).toBeNull();
   });
 

@@ -1,3 +1,5 @@
+import type { GeoJsonObject } from 'geojson';
+
 import { CountryOutlines, loadCountryOutlines } from './country-outlines';
 import { LeafletMap } from './leaflet-map';
 import { LeafletModule, loadLeaflet } from './leaflet-module';
@@ -19,8 +21,8 @@ export interface BrowserNativeMapsDeps {
 }
 
 const SEA_COLOUR = '#cfe3ef';
-const LAND_STYLE = { color: '#8a8a8a', weight: 0.6, fillColor: '#f2efe6', fillOpacity: 1 };
-const BORDER_STYLE = { color: '#8a8a8a', weight: 0.8, fill: false };
+const LAND_STYLE = { color: '#8a8a8a', weight: 0.8, fillColor: '#f2efe6', fillOpacity: 1 };
+const COUNTRIES_PER_TASK = 8;
 
 /** Maps on Leaflet: tiles from the configured provider, else country outlines that read offline. */
 export class BrowserNativeMaps implements NativeMaps {
@@ -40,11 +42,14 @@ export class BrowserNativeMaps implements NativeMaps {
       void (this.deps.outlines ?? loadCountryOutlines)(this.deps.fetch).then((outlines) => {
         if (!outlines || nativeMap.removed) return;
         const renderer = L.svg({ padding: 0.5 });
-        L.geoJSON(outlines.land, { style: { ...LAND_STYLE, renderer }, interactive: false }).addTo(map);
-        // The borders in a task of their own, after the land has been drawn.
-        setTimeout(() => {
-          if (!nativeMap.removed) L.geoJSON(outlines.borders, { style: { ...BORDER_STYLE, renderer }, interactive: false }).addTo(map);
-        });
+        // A few countries per task, so a large one never holds the screen up for long.
+        const drawFrom = (start: number) => {
+          if (nativeMap.removed || start >= outlines.countries.length) return;
+          const slice = outlines.countries.slice(start, start + COUNTRIES_PER_TASK);
+          L.geoJSON({ type: 'FeatureCollection', features: slice } as GeoJsonObject, { style: { ...LAND_STYLE, renderer }, interactive: false }).addTo(map);
+          setTimeout(() => drawFrom(start + COUNTRIES_PER_TASK));
+        };
+        drawFrom(0);
       });
     }
     return nativeMap;

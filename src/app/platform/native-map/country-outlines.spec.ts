@@ -1,6 +1,6 @@
 import { loadCountryOutlines } from './country-outlines';
 
-// Two square countries side by side; the arc x = 1 is their common border.
+// Two square countries side by side, sharing the arc x = 1.
 const TWO_COUNTRIES = {
   type: 'Topology',
   arcs: [
@@ -25,11 +25,10 @@ describe('loadCountryOutlines', () => {
   // The converter loads on first use; on a busy machine that alone can take seconds.
   beforeAll(() => import('topojson-client'), 30_000);
 
-  it('gives the land to fill and only the borders shared by two countries', async () => {
+  it('gives every country as a shape of its own', async () => {
     const outlines = await loadCountryOutlines(answer(JSON.stringify(TWO_COUNTRIES)));
-    expect(outlines?.land).toMatchObject({ type: 'FeatureCollection' });
-    expect((outlines?.land as { features: unknown[] }).features).toHaveLength(2);
-    expect(outlines?.borders).toEqual({ type: 'MultiLineString', coordinates: [[[1, 0], [1, 1]]] });
+    expect(outlines?.countries.map((country) => country.geometry.type)).toEqual(['Polygon', 'Polygon']);
+    expect(outlines?.countries[0].geometry).toEqual({ type: 'Polygon', coordinates: [[[1, 0], [1, 1], [0, 1], [0, 0], [1, 0]]] });
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import type { Feature, GeometryObject, MultiLineString } from 'geojson';
+import type { Feature, GeometryObject } from 'geojson';
 import type { GeometryCollection, Topology } from 'topojson-specification';
 
 /**
@@ -7,10 +7,9 @@ import type { GeometryCollection, Topology } from 'topojson-specification';
  */
 export const COUNTRY_OUTLINES_URL = 'assets/map/outlines.json';
 
-/** Land to fill and the borders between countries to draw over it, as GeoJSON. */
+/** The countries as GeoJSON shapes: filled, their outlines are the coasts and the borders. */
 export interface CountryOutlines {
-  land: Feature<GeometryObject> | { type: 'FeatureCollection'; features: Feature<GeometryObject>[] };
-  borders: MultiLineString;
+  countries: Feature<GeometryObject>[];
 }
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
@@ -24,17 +23,13 @@ export async function loadCountryOutlines(fetchFn: typeof fetch, url = COUNTRY_O
     const response = await fetchFn(url);
     if (!response.ok) throw new Error(`status ${response.status}`);
     const topology = (await response.json()) as Topology;
-    const { feature, mesh } = await import('topojson-client');
+    const { feature } = await import('topojson-client');
     const countries = topology.objects['countries'] as GeometryCollection;
     if (!countries) throw new Error('no countries in the file');
-    const land = topology.objects['land'] ?? countries;
-    // One conversion per task, so the screen can draw in between.
+    // The conversion in a task of its own, so the screen can draw before it.
     await nextTask();
-    const landShapes = feature(topology, land) as CountryOutlines['land'];
-    await nextTask();
-    // Arcs shared by two countries: the borders without the coastlines, which the land fill shows.
-    const borders = mesh(topology, countries, (a, b) => a !== b);
-    return { land: landShapes, borders };
+    const shapes = feature(topology, countries) as unknown as { features: Feature<GeometryObject>[] };
+    return { countries: shapes.features };
   } catch (error) {
     console.error(`The map's country outlines did not load: ${error instanceof Error ? error.message : String(error)}`);
     return undefined;

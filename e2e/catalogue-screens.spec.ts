@@ -243,9 +243,6 @@ test.describe('the catalogue screen', () => {
 });
 
 test.describe('accessibility of the catalogue screens', () => {
-  // Sixteen full checks per screen take a while on a busy machine.
-  test.describe.configure({ timeout: 90_000 });
-
   test('the list with the search closed', async ({ page }) => {
     await openCatalogue(page);
     await expectAccessibleInEveryVisibility(page, { setAside: [GREYED_PLACE_ROWS] });

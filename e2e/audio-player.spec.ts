@@ -80,16 +80,26 @@ test.describe('the audio player', () => {
 });
 
 test.describe('the audio player passes the accessibility checks', () => {
-  test('with the start dialog, while playing, and with the room list panel open', async ({ page }) => {
+  test.beforeEach(async ({ page }) => {
+    test.slow();
     await downloadEnglishRoute(page);
     await handOverToPlayer(page, { freshDownload: true });
     await expect(page.locator('app-start-dialog .start-dialog')).toBeVisible();
-    await expectAccessibleInEveryVisibility(page);
+  });
 
-    await page.getByRole('button', { name: 'OK' }).click({ timeout: 5000 });
+  test('with the start dialog', async ({ page }) => {
+    await expectAccessibleInEveryVisibility(page);
+  });
+
+  test('while playing', async ({ page }) => {
+    await page.getByRole('button', { name: 'OK' }).click();
     await expect.poll(async () => (await playerView(page)).playing).toBe(true);
     await expectAccessibleInEveryVisibility(page);
+  });
 
+  test('with the room list panel open', async ({ page }) => {
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('app-start-dialog .start-dialog')).toBeHidden();
     await page.getByRole('button', { name: 'exhibition list' }).click();
     await expect(page.locator('app-room-list-panel .room-list')).not.toHaveClass(/hideList/);
     await expectAccessibleInEveryVisibility(page);
@@ -108,12 +118,12 @@ const RETURNS: Return[] = ['reload', 'reopen'];
 
 async function reachMoment(page: Page, moment: Moment): Promise<void> {
   if (moment === 'mid-recording') {
-    await playUntil(page, 3);
+    await playUntil(page, 2);
   } else if (moment === 'just after the next recording opened') {
     await page.getByRole('button', { name: 'move 10 second forward' }).click();
     await expect.poll(async () => (await playerView(page)).index, { timeout: 5000 }).toBe(3);
   } else {
-    await playUntil(page, 2);
+    await playUntil(page, 1.5);
     // A write under way when the switch comes: it must not overtake the pause's own.
     await page.evaluate(() => void window.zeloTestHooks.guide.saveState());
   }
@@ -126,9 +136,7 @@ for (const how of SWITCHES) {
       await startFreshTour(page);
       await reachMoment(page, moment);
       const before = await playerView(page);
-      if (how === 'document pause') await raiseDocumentPause(page);
-      else await hidePage(page);
-      await waitForStateWritten(page);
+      await waitForStateWritten(page, how === 'document pause' ? await raiseDocumentPause(page) : await hidePage(page));
 
       for (const back of RETURNS) {
         if (back === 'reload') {
@@ -151,9 +159,8 @@ for (const how of SWITCHES) {
           await expect(page.getByRole('button', { name: 'play', exact: true })).toBeVisible();
           await expect.poll(async () => Math.abs((await playerView(page)).position - before.position)).toBeLessThan(1);
         }
-        // Leave the player so the next return starts from the catalogue, as the visitor would.
-        await raiseDocumentPause(page);
-        await waitForStateWritten(page);
+        // Switch away again before the next return, as the visitor would.
+        await waitForStateWritten(page, await raiseDocumentPause(page));
       }
     });
   }

@@ -60,29 +60,51 @@ export async function playUntil(page: Page, second: number): Promise<void> {
   await expect.poll(async () => (await playerView(page)).position, { timeout: 15_000 }).toBeGreaterThanOrEqual(second);
 }
 
-/** Waits until the state file on the device holds what is in memory now. */
-export async function waitForStateWritten(page: Page): Promise<void> {
+/** The tour state in memory, as the app would write it now. */
+export function stateInMemory(page: Page): Promise<string> {
+  return page.evaluate(() => JSON.stringify(window.zeloTestHooks.guide.state));
+}
+
+/**
+ * Waits until the state file on the device holds `written`, or a later state of the same
+ * recording (the recording plays on after a switch away, as it does in the background).
+ */
+export async function waitForStateWritten(page: Page, written: string): Promise<void> {
+  const wanted = JSON.parse(written) as { currentAudioVideoIndex?: number; currentTime?: number };
+  const landed = (text: string): boolean => {
+    if (text === written) return true;
+    const file = text ? (JSON.parse(text) as typeof wanted) : {};
+    return file.currentAudioVideoIndex === wanted.currentAudioVideoIndex && (file.currentTime ?? -1) >= (wanted.currentTime ?? 0);
+  };
   await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const { guide, fileSystem } = window.zeloTestHooks;
-        const text = await fileSystem.readAsText(fileSystem.dataDirectory, 'appState').catch(() => '');
-        return text === JSON.stringify(guide.state);
-      }),
+    .poll(async () =>
+      landed(
+        await page.evaluate(async () => {
+          const { fileSystem } = window.zeloTestHooks;
+          return fileSystem.readAsText(fileSystem.dataDirectory, 'appState').catch(() => '');
+        }),
+      ),
     )
     .toBe(true);
 }
 
-/** The page as the web view leaves it when the visitor switches away: hidden, without unloading it. */
-export async function hidePage(page: Page): Promise<void> {
-  await page.evaluate(() => {
+/**
+ * The page as the web view leaves it when the visitor switches away: hidden, without
+ * unloading it. Gives the tour state in memory at that moment.
+ */
+export function hidePage(page: Page): Promise<string> {
+  return page.evaluate(() => {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
     document.dispatchEvent(new Event('visibilitychange'));
+    return JSON.stringify(window.zeloTestHooks.guide.state);
   });
 }
 
-/** The phone's own pause event of the document. */
-export async function raiseDocumentPause(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('pause')));
+/** The phone's own pause event of the document; gives the tour state in memory at that moment. */
+export function raiseDocumentPause(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    document.dispatchEvent(new Event('pause'));
+    return JSON.stringify(window.zeloTestHooks.guide.state);
+  });
 }

@@ -86,18 +86,20 @@ test.describe('routes', () => {
     await page.addInitScript(() => localStorage.setItem('launched', 'true'));
   });
 
-  const screens: [string, string, string][] = [
+  // A screen still under construction shows its route name; a built one, an element of its own.
+  const screens: [string, string, string, string?][] = [
     ['/menu-cities', 'app-menu-cities', 'menu-cities'],
     ['/selected-museum/3', 'app-selected-museum', 'selected-museum'],
-    ['/audiodescription', 'app-audiodescription', 'audiodescription'],
+    ['/audiodescription', 'app-audiodescription', 'audiodescription', 'app-player-header .header-bar'],
     ['/videodescription', 'app-videodescription', 'videodescription'],
     ['/wcag?showBackButton=true', 'app-wcag', 'wcag'],
     ['/menu?showBackButton=true', 'app-menu', 'menu'],
   ];
-  for (const [path, selector, name] of screens) {
+  for (const [path, selector, name, own] of screens) {
     test(`${path} opens its screen`, async ({ page }) => {
       await page.goto(path);
-      await expect(page.locator(`${selector} .route-name`).first()).toHaveText(name);
+      if (own) await expect(page.locator(`${selector} ${own}`).first()).toBeVisible();
+      else await expect(page.locator(`${selector} .route-name`).first()).toHaveText(name);
       // Opened directly, the screen itself takes the start cover away.
       await expect(page.locator('#fake-splash')).toHaveCount(0);
       await page.screenshot({ path: `screenshots/${name}.png` });

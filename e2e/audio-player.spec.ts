@@ -143,6 +143,8 @@ for (const how of SWITCHES) {
       await reachMoment(page, moment);
       const before = await playerView(page);
       await waitForStateWritten(page, how === 'document pause' ? await raiseDocumentPause(page) : await hidePage(page));
+      // Hold the recording where it is, so its end cannot write a later state before the return.
+      await page.evaluate(() => (document.querySelector('app-audiodescription button[aria-label="stop"]') as HTMLButtonElement | null)?.click());
 
       for (const back of RETURNS) {
         if (back === 'reload') {

@@ -129,16 +129,24 @@ test.describe('language attribute and status bar', () => {
   }
 
   /**
-   * The index page ships a black "theme-color" of its own; serve it in another colour, so only
+   * The index page ships a black "theme-color" of its own; give it another colour, so only
    * the app's own status-bar call can make it black.
    */
   async function shipUnsetStatusBar(page: Page): Promise<void> {
-    await page.route('**/*', async (route) => {
-      if (route.request().resourceType() !== 'document') return route.fallback();
-      const response = await route.fetch();
-      const body = (await response.text()).replace('name="theme-color" content="#000000"', `name="theme-color" content="${UNSET}"`);
-      await route.fulfill({ response, body });
-    });
+    // Changed as the parser inserts it, not by serving another page: a page served by the test
+    // runner would lose its loopback address space, and with it the start-up's catalogue download.
+    await page.addInitScript((unset) => {
+      new MutationObserver((changes, observer) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) {
+            if (node instanceof HTMLMetaElement && node.name === 'theme-color') {
+              node.content = unset;
+              observer.disconnect();
+            }
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    }, UNSET);
   }
   const UNSET = '#123456';
   const statusBar = (page: Page) =>

@@ -36,10 +36,12 @@ test.describe('start cover', () => {
 });
 
 test.describe('first-launch guard', () => {
+  test.use({ locale: 'en-US' });
+
   test('the first launch shows the introduction and marks the app as launched', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/introduction$/);
-    await expect(page.locator('app-introduction .route-name')).toHaveText('introduction');
+    await expect(page.locator('app-introduction .slide-text').first()).toHaveText('Choose the place you want to visit.');
     expect(await page.evaluate(() => localStorage.getItem('launched'))).toBe('true');
   });
 
@@ -82,27 +84,28 @@ test.describe('first-launch guard', () => {
 });
 
 test.describe('routes', () => {
+  test.use({ locale: 'en-US' });
+
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('launched', 'true'));
   });
 
-  // A screen still under construction shows its route name; a built one, an element of its own.
-  const screens: [string, string, string, string?][] = [
-    ['/menu-cities', 'app-menu-cities', 'menu-cities'],
-    ['/selected-museum/3', 'app-selected-museum', 'selected-museum'],
-    ['/audiodescription', 'app-audiodescription', 'audiodescription', 'app-player-header .header-bar'],
-    ['/videodescription', 'app-videodescription', 'videodescription'],
-    ['/wcag?showBackButton=true', 'app-wcag', 'wcag'],
-    ['/menu?showBackButton=true', 'app-menu', 'menu'],
+  // Each screen by something only it shows: its placeholder name, or its own title.
+  const screens: [path: string, selector: string, text: string, shot: string][] = [
+    ['/menu-cities', 'app-menu-cities .route-name', 'menu-cities', 'menu-cities'],
+    ['/selected-museum/3', 'app-selected-museum .route-name', 'selected-museum', 'selected-museum'],
+    ['/audiodescription', 'app-audiodescription app-start-dialog .start-text', "To start the tour, please press the 'OK' button", 'audiodescription'],
+    ['/videodescription', 'app-videodescription .route-name', 'videodescription', 'videodescription'],
+    ['/wcag?showBackButton=true', 'app-wcag .wcag-title', 'Visibility options', 'wcag'],
+    ['/menu?showBackButton=true', 'app-menu.ion-page .menu-title', 'Menu options', 'menu'],
   ];
-  for (const [path, selector, name, own] of screens) {
+  for (const [path, selector, text, shot] of screens) {
     test(`${path} opens its screen`, async ({ page }) => {
       await page.goto(path);
-      if (own) await expect(page.locator(`${selector} ${own}`).first()).toBeVisible();
-      else await expect(page.locator(`${selector} .route-name`).first()).toHaveText(name);
+      await expect(page.locator(selector).first()).toHaveText(text);
       // Opened directly, the screen itself takes the start cover away.
       await expect(page.locator('#fake-splash')).toHaveCount(0);
-      await page.screenshot({ path: `screenshots/${name}.png` });
+      await page.screenshot({ path: `screenshots/${shot}.png` });
     });
   }
 

@@ -2,8 +2,9 @@
 // `npm run bench`: measures, in headless Chromium against the production build and the local
 // cloud store stand-in, how the app's guide download and unpacking compare with the plain
 // browser doing the same work, how the app's first load compares with a bare Ionic NgModule
-// starter built from the same packages, and how the start-up screen's catalogue step keeps the
-// page responsive. Prints ratios, sizes and times; asserts nothing.
+// starter built from the same packages, how the start-up screen's catalogue step keeps the
+// page responsive, and how long the catalogue screen's longest tasks run when a visibility option
+// or the language is switched. Prints ratios, sizes and times; asserts nothing.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -24,6 +25,7 @@ import { buildFirstLoad, firstLoadSources } from './first-load.mjs';
 import { sampleHeapDuring, settledHeap } from './heap-sampler.mjs';
 import { downloadThroughApp, dropArchive, fetchArchive, unpackThroughApp, writeStraight } from './page-steps.mjs';
 import { benchPlayer } from './player-bench.mjs';
+import { PANEL_BUTTONS, buildCataloguePanels, measureSwitches } from './switch-steps.mjs';
 
 const PROJECT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const WORK_DIR = join(PROJECT, 'tmp/bench');
@@ -32,6 +34,8 @@ const TOKEN = 'bench-token';
 const LOCAL_HEADER_SIZE = 30; // fixed part of a zip entry's local header, before its name
 const MiB = 1024 * 1024;
 const DOWNLOAD_ROUNDS = 3;
+const SWITCH_ROUNDS = 8;
+const LONG_TASK_MS = 50;
 const NG_CLI = join(PROJECT, 'node_modules/@angular/cli/bin/ng.js');
 const STARTER_DIR = join(PROJECT, 'tools/bench/starter');
 const bytes = (n) => `${n.toLocaleString('en')} bytes`;
@@ -164,6 +168,7 @@ async function main() {
     console.log(`5. first-load JavaScript / bare Ionic NgModule starter: ${ratio(appLoad.bytes, starter.bytes)}  (${bytes(appLoad.bytes)} in ${appLoad.files.length} files vs ${bytes(starter.bytes)} in ${starter.files.length})`);
     console.log(`   largest first-load sources the starter has not: ${extra.slice(0, 5).map(([source, size]) => `${source} ${bytes(size)}`).join(', ')}`);
     await catalogueScenario(browser);
+    await switchScenario(browser, app.url);
     await benchPlayer(browser, { project: PROJECT, workDir: WORK_DIR });
   } finally {
     await browser.close();
@@ -191,6 +196,23 @@ async function catalogueScenario(browser) {
       await app.close();
       await store.close();
     }
+  }
+}
+
+/** 7, 8. Visibility toggles and language switches on the catalogue screen with every panel built. */
+async function switchScenario(browser, appUrl) {
+  const page = await openApp(browser, appUrl);
+  try {
+    const panels = await page.evaluate(buildCataloguePanels, { buttons: PANEL_BUTTONS });
+    const visibility = await page.evaluate(measureSwitches, { kind: 'visibility', rounds: SWITCH_ROUNDS, settleMs: 150 });
+    const languages = await page.evaluate(measureSwitches, { kind: 'language', rounds: SWITCH_ROUNDS, settleMs: 900 });
+    const panelsText = panels.found.length ? `panels by ${panels.found.join(', ')}` : 'no catalogue panels found';
+    const line = (name, m) =>
+      `${name}: longest long task ${m.longTasks ? `${m.longestTask.toFixed(0)} ms` : `none (none over ${LONG_TASK_MS} ms)`}, ${m.longTasks} over ${LONG_TASK_MS} ms; the switch's own call at most ${m.longestSwitch.toFixed(1)} ms  (${SWITCH_ROUNDS} switches, ${panelsText}, ${panels.places} places)`;
+    console.log(`7. ${line('visibility toggle on the catalogue screen', visibility)}`);
+    console.log(`8. ${line('language switch on the catalogue screen', languages)}`);
+  } finally {
+    await page.context().close();
   }
 }
 

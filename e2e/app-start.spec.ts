@@ -93,7 +93,7 @@ test.describe('routes', () => {
   // Each screen by something only it shows: its placeholder name, its own title or its own buttons.
   const screens: [path: string, selector: string, text: string | null, shot: string][] = [
     ['/menu-cities', 'app-menu-cities #places-icon', null, 'menu-cities'],
-    ['/audiodescription', 'app-audiodescription .route-name', 'audiodescription', 'audiodescription'],
+    ['/audiodescription', 'app-audiodescription app-start-dialog .start-text', "To start the tour, please press the 'OK' button", 'audiodescription'],
     ['/videodescription', 'app-videodescription .route-name', 'videodescription', 'videodescription'],
     ['/wcag?showBackButton=true', 'app-wcag .wcag-title', 'Visibility options', 'wcag'],
     ['/menu?showBackButton=true', 'app-menu.ion-page .menu-title', 'Menu options', 'menu'],

@@ -25,6 +25,7 @@ import { runCatalogueScenario } from './catalogue-scenario.mjs';
 import { buildFirstLoad, firstLoadSources } from './first-load.mjs';
 import { sampleHeapDuring, settledHeap } from './heap-sampler.mjs';
 import { downloadThroughApp, dropArchive, fetchArchive, unpackThroughApp, writeStraight } from './page-steps.mjs';
+import { benchPlayer } from './player-bench.mjs';
 import { PANEL_BUTTONS, buildCataloguePanels, measureSwitches } from './switch-steps.mjs';
 
 const PROJECT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -115,7 +116,11 @@ async function main() {
   const settingsFile = join(WORK_DIR, 'settings.json');
   await writeFile(settingsFile, JSON.stringify({ contentEndpoint: store.url, cloudAccessToken: TOKEN, exposeTestHooks: true }));
   const app = await startAppServer({ root: APP_DIR, port: 0, settingsFile });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_FLAGS, '--enable-precise-memory-info'] });
+  // A phone's web view plays media without a tap first; the player's figures need that too.
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [...CHROMIUM_FLAGS, '--enable-precise-memory-info', '--autoplay-policy=no-user-gesture-required'],
+  });
 
   try {
     const page = await openApp(browser, app.url);
@@ -165,6 +170,7 @@ async function main() {
     console.log(`   largest first-load sources the starter has not: ${extra.slice(0, 5).map(([source, size]) => `${source} ${bytes(size)}`).join(', ')}`);
     await catalogueScenario(browser);
     await switchScenario(browser, app.url);
+    await benchPlayer(browser, { project: PROJECT, workDir: WORK_DIR });
 
     // The catalogue screens: list, search, filters and map on the built-in list and a tenfold one.
     for (const line of await runCatalogueScenario(() => openApp(browser, app.url))) console.log(line);

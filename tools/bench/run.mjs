@@ -21,6 +21,7 @@ import { planZip } from '../cloud-store/zip-layout.mjs';
 import { startAppServer } from '../serve-app.mjs';
 import { ensureCatalogueStore, measureStartUp } from './bench-catalogue.mjs';
 import { BENCH_GUIDE, benchCloudPath, ensureBenchGuide } from './bench-guide.mjs';
+import { runCatalogueScenario } from './catalogue-scenario.mjs';
 import { buildFirstLoad, firstLoadSources } from './first-load.mjs';
 import { sampleHeapDuring, settledHeap } from './heap-sampler.mjs';
 import { downloadThroughApp, dropArchive, fetchArchive, unpackThroughApp, writeStraight } from './page-steps.mjs';
@@ -170,6 +171,9 @@ async function main() {
     await catalogueScenario(browser);
     await switchScenario(browser, app.url);
     await benchPlayer(browser, { project: PROJECT, workDir: WORK_DIR });
+
+    // The catalogue screens: list, search, filters and map on the built-in list and a tenfold one.
+    for (const line of await runCatalogueScenario(() => openApp(browser, app.url))) console.log(line);
   } finally {
     await browser.close();
     await app.close();

@@ -17,6 +17,8 @@ import { ScrollbarDirective } from '../directives/scrollbar.directive';
 import { WcagPage } from '../pages/menu-cities/wcag/wcag.page';
 import { FakeStatusBar } from '../platform/status-bar/fake-status-bar';
 import { STATUS_BAR } from '../platform/status-bar/status-bar';
+import { GuideService } from '../services/guide.service';
+import { MediaService } from '../services/media.service';
 import { SharedModule } from './shared.module';
 
 const SHARED_CLASSES: [string, Type<unknown>][] = [
@@ -74,6 +76,9 @@ describe('SharedModule in a screen loaded on demand', () => {
         provideRouter([{ path: 'lazy', loadChildren: () => Promise.resolve(LazyScreenModule) }]),
         provideTranslateService({ fallbackLang: 'en' }),
         { provide: STATUS_BAR, useValue: new FakeStatusBar() },
+        // The room list reads the guide's rows and the tour state; this screen has neither.
+        { provide: MediaService, useValue: { availableBeaconList: [] } },
+        { provide: GuideService, useValue: {} },
       ],
     });
     root = TestBed.inject(TranslateService);

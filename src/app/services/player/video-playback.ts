@@ -1,6 +1,8 @@
 import { AppState } from '../../models/app-state';
 import { Media } from '../../models/media';
 import { BackgroundMode } from '../../platform/background-mode/background-mode';
+import { seekBarEnd } from './recording-choice';
+import { RecordingPlayer } from './tour-driver';
 
 export const ADDRESS_POLL_MS = 100;
 export const READINESS_POLL_MS = 100;
@@ -48,7 +50,7 @@ interface Take {
  * every video: an address poll sets its source, a readiness poll starts it once it knows its
  * length. The tour driver decides what plays; this plays it.
  */
-export class VideoPlayback {
+export class VideoPlayback implements RecordingPlayer {
   /** The element of the video in play, from the screen; absent between two videos. */
   videoElement?: HTMLVideoElement;
   videoUrl?: unknown;
@@ -71,6 +73,16 @@ export class VideoPlayback {
     private readonly tour: VideoTour,
     private readonly deps: VideoPlaybackDeps,
   ) {}
+
+  /** The seek bar's end in seconds: 0 while the element does not know the video's length. */
+  get seekEnd(): number {
+    return seekBarEnd(this.videoElement?.duration);
+  }
+
+  /** The length shown at the seek bar's right end; "0:00" while it is not known. */
+  get durationShown(): number {
+    return this.duration();
+  }
 
   get nativeUrlInterval(): boolean {
     return this.cancelAddressPoll !== undefined;

@@ -16,16 +16,18 @@ export function mediaKeyOf(route: DemoRoute): string {
 export async function startTour(page: Page, route: DemoRoute, state?: Partial<AppState>): Promise<void> {
   await ensureDeviceFilesWorker(page);
   expect((await downloadLikePlaceScreen(page, route)).outcome).toBe('saved');
-  await handOver(page, route, state);
+  await handOver(page, route, { state, fresh: true });
 }
 
-/** The hand-over alone, for a route already on the device. */
-export async function handOver(page: Page, route: DemoRoute, state?: Partial<AppState>): Promise<void> {
+/** The hand-over alone, for a route already on the device; `fresh` right after its download, which made it current. */
+export async function handOver(page: Page, route: DemoRoute, options: { state?: Partial<AppState>; fresh?: boolean } = {}): Promise<void> {
+  await ensureDeviceFilesWorker(page);
   await page.evaluate(
-    async ({ key, state, player }) => {
+    async ({ key, state, player, fresh, route }) => {
       // The start-up screen takes the start cover away; a test that opens the catalogue directly does it here.
       document.getElementById('fake-splash')?.remove();
       const { guide, media, router, zone } = window.zeloTestHooks;
+      if (!fresh) await media.setCurrentMedia(route.museum, route.language, route.option);
       const saved = await guide.loadState();
       const kept = saved?.mediaKey === media.currentMediaKey ? saved : undefined;
       const next = kept ?? { mediaKey: key, visitedList: [] };
@@ -34,7 +36,13 @@ export async function handOver(page: Page, route: DemoRoute, state?: Partial<App
         await router.navigateByUrl(`/${player}`, { replaceUrl: true });
       });
     },
-    { key: mediaKeyOf(route), state, player: route.option.icon === 'migowy' ? 'videodescription' : 'audiodescription' },
+    {
+      key: mediaKeyOf(route),
+      state: options.state,
+      fresh: options.fresh ?? false,
+      route,
+      player: route.option.icon === 'migowy' ? 'videodescription' : 'audiodescription',
+    },
   );
 }
 
@@ -49,4 +57,20 @@ export function savedTourState(page: Page): Promise<AppState> {
     const { fileSystem } = window.zeloTestHooks;
     return JSON.parse(await fileSystem.readAsText(fileSystem.dataDirectory, 'appState'));
   });
+}
+
+/**
+ * The visitor switches to another app: the page is hidden, which the browser form of the app's
+ * pause turns into the pause event. Gives the position of the page's video or audio element at
+ * that moment; waits until "appState" holds a second of that recording.
+ */
+export async function switchAway(page: Page): Promise<number> {
+  const position = await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+    return document.querySelector<HTMLMediaElement>('video, audio')?.currentTime ?? Number.NaN;
+  });
+  // A read while the write is under way fails; the poll reads again.
+  await expect.poll(async () => (await savedTourState(page).catch(() => undefined))?.currentTime ?? 0).toBeGreaterThan(0);
+  return position;
 }

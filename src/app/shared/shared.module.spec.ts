@@ -3,6 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { RouterModule, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { AngularDelegate } from '@ionic/angular';
+import { Subject } from 'rxjs';
 import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { BackToMainComponent } from '../components/back-to-main/back-to-main.component';
@@ -19,6 +21,7 @@ import { FakeStatusBar } from '../platform/status-bar/fake-status-bar';
 import { STATUS_BAR } from '../platform/status-bar/status-bar';
 import { GuideService } from '../services/guide.service';
 import { MediaService } from '../services/media.service';
+import { InsideLocationService } from '../services/inside-location.service';
 import { SharedModule } from './shared.module';
 
 const SHARED_CLASSES: [string, Type<unknown>][] = [
@@ -74,11 +77,14 @@ describe('SharedModule in a screen loaded on demand', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([{ path: 'lazy', loadChildren: () => Promise.resolve(LazyScreenModule) }]),
+        // The back-to-main question asks for the popover controller, which Ionic's root providers back.
+        { provide: AngularDelegate, useValue: {} },
         provideTranslateService({ fallbackLang: 'en' }),
         { provide: STATUS_BAR, useValue: new FakeStatusBar() },
         // The room list reads the guide's rows and the tour state; this screen has neither.
         { provide: MediaService, useValue: { availableBeaconList: [] } },
         { provide: GuideService, useValue: {} },
+        { provide: InsideLocationService, useValue: { changeLocation$: new Subject<boolean>() } },
       ],
     });
     root = TestBed.inject(TranslateService);

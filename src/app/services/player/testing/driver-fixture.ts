@@ -159,7 +159,9 @@ export class FakeRecordingPlayer implements RecordingPlayer {
 }
 
 /** A driver over the fakes above; drive it with `vi.useFakeTimers()`. */
-export function driverFixture(options: { isRecording?: RecordingTest; waitForSetUp?: boolean } = {}) {
+export function driverFixture<P extends RecordingPlayer = FakeRecordingPlayer>(
+  options: { isRecording?: RecordingTest; waitForSetUp?: boolean; makePlayer?: (driver: TourDriver, guide: FakeTourGuide) => P } = {},
+) {
   const guide = new FakeTourGuide();
   const rooms = new FakeTourRooms();
   const controls = new FakeMediaControls();
@@ -178,7 +180,7 @@ export function driverFixture(options: { isRecording?: RecordingTest; waitForSet
   };
   const notices: string[] = [];
   const navigations: string[] = [];
-  let player!: FakeRecordingPlayer;
+  let player!: P;
   const driver = new TourDriver(
     {
       clock: windowClock(),
@@ -194,7 +196,7 @@ export function driverFixture(options: { isRecording?: RecordingTest; waitForSet
       isRecording: options.isRecording ?? isAudioRecording,
       waitForSetUp: options.waitForSetUp ?? true,
     },
-    (owner) => (player = new FakeRecordingPlayer(owner)),
+    (owner) => (player = options.makePlayer ? options.makePlayer(owner, guide) : (new FakeRecordingPlayer(owner) as unknown as P)),
   );
   return { driver, player, guide, rooms, controls, changeLocation$, currentLocation$, appPause$, spinner, notices, navigations };
 }

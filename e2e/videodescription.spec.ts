@@ -67,14 +67,14 @@ test('plays from OK, masks the first quarter second of every clip and the change
   await page.getByRole('button', { name: 'OK' }).click();
 
   await expect(page.getByRole('button', { name: 'stop', exact: true })).toBeVisible();
-  await expect(page.locator('.title')).toHaveText('Wejście');
+  await expect(page.locator('app-player-title')).toHaveText('Wejście');
   await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(0.5);
   await expect(mask(page)).toHaveCount(0);
 
   // Next: the mask lies over the video from the tap until the great hall's clip plays.
   await page.getByRole('button', { name: 'next', exact: true }).click();
   await expect(mask(page)).toHaveCount(1);
-  await expect(page.locator('.title')).toHaveText('Sala Wielka');
+  await expect(page.locator('app-player-title')).toHaveText('Sala Wielka');
   await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(0.5);
   await expect(mask(page)).toHaveCount(0);
 
@@ -98,7 +98,7 @@ test('resumes at a saved second inside a clip, standing paused with the play but
   await expect.poll(async () => (await videoState(page)).ready).toBeGreaterThan(0);
   await expect.poll(async () => videoState(page)).toMatchObject({ time: 1.4, paused: true });
   await expect(page.getByRole('button', { name: 'OK' })).toHaveCount(0);
-  await expect(page.locator('.seek-bar .time').first()).toHaveText('0:01');
+  await expect(page.locator('.seek-row .time').first()).toHaveText('0:01');
   await page.waitForTimeout(300);
   expect((await videoState(page)).time).toBe(1.4);
   expect((await tourState(page)).currentTime).toBe(1.4);
@@ -122,7 +122,7 @@ test('in the room list panel the video is hidden but plays on, and a row brings 
   await expect(page.locator('app-change-room .bolded')).toHaveText('Sala Wielka');
 
   await page.getByRole('button', { name: 'Kaplica' }).click();
-  await expect(page.locator('.title')).toHaveText('Kaplica');
+  await expect(page.locator('app-player-title')).toHaveText('Kaplica');
   await expect(video(page)).toBeVisible();
   expect((await tourState(page)).currentBecon).toBe('300');
 });

@@ -1,22 +1,20 @@
-import { ChangeDetectorRef, Component, ElementRef, Inject, NgZone, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, Inject, NgZone, OnDestroy, ViewChild } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { LoadingController, NavController, Platform, PopoverController, ToastController } from '@ionic/angular';
+import { LoadingController, Platform, PopoverController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { GuidePage } from '../../models/guide-page';
 import { BACKGROUND_MODE, BackgroundMode } from '../../platform/background-mode/background-mode';
-import { PATH_CONVERTER, PathConverter } from '../../platform/file-system/path-converter';
 import { KEEP_AWAKE, KeepAwake } from '../../platform/keep-awake/keep-awake';
 import { MEDIA_CONTROLS, MediaControls } from '../../platform/media-controls/media-controls';
 import { SHARE_SHEET, ShareSheet } from '../../platform/share-sheet/share-sheet';
 import { GuideService } from '../../services/guide.service';
 import { InsideLocationService } from '../../services/inside-location.service';
-import { LanguageService } from '../../services/language.service';
 import { MediaService } from '../../services/media.service';
 import { MuseumsService } from '../../services/museums.service';
+import { controlsInZone, loadingSpinner, playerClock } from '../../services/player/player-wiring';
 import { isVideoRecording } from '../../services/player/recording-choice';
-import { windowClock } from '../../services/player/tour-clock';
 import { TourDriver } from '../../services/player/tour-driver';
 import { VideoPlayback } from '../../services/player/video-playback';
 import { WcagService } from '../../services/wcag.service';
@@ -33,63 +31,51 @@ import { PlayerScreenActions } from '../player/player-screen-actions';
   styleUrls: ['./videodescription.page.scss'],
   standalone: false,
 })
-export class VideodescriptionPage {
+export class VideodescriptionPage implements OnDestroy {
   readonly driver: TourDriver;
   readonly playback: VideoPlayback;
+  /** The room list exists only while the screen is entered. */
   pageLoaded = false;
 
   private readonly actions: PlayerScreenActions;
+  private destroyed = false;
 
   constructor(
-    insideLocation: InsideLocationService,
-    private readonly guide: GuideService,
-    _navigation: NavController,
+    location: InsideLocationService,
+    guide: GuideService,
     translate: TranslateService,
-    loadingController: LoadingController,
+    loading: LoadingController,
+    // A <source>'s address is bound as it stands: Angular sanitises no media address.
     _sanitizer: DomSanitizer,
     platform: Platform,
     router: Router,
-    toastController: ToastController,
-    popoverController: PopoverController,
-    readonly mediaService: MediaService,
+    toasts: ToastController,
+    popovers: PopoverController,
+    mediaService: MediaService,
     readonly wcag: WcagService,
-    _language: LanguageService,
     museums: MuseumsService,
     @Inject(MEDIA_CONTROLS) controls: MediaControls,
-    @Inject(PATH_CONVERTER) _paths: PathConverter,
     @Inject(SHARE_SHEET) shareSheet: ShareSheet,
     @Inject(BACKGROUND_MODE) private readonly backgroundMode: BackgroundMode,
     @Inject(KEEP_AWAKE) private readonly keepAwake: KeepAwake,
     settings: SettingsService,
     zone: NgZone,
-    changeDetector: ChangeDetectorRef,
+    changes: ChangeDetectorRef,
   ) {
-    this.actions = new PlayerScreenActions({
-      router,
-      translate,
-      loadingController,
-      toastController,
-      popoverController,
-      platform,
-      shareSheet,
-      settings: () => settings.settings,
-    });
-    const clock = windowClock(
-      (work) => zone.runOutsideAngular(work),
-      (work) => zone.run(work),
-    );
+    this.actions = new PlayerScreenActions({ router, translate, toasts, popovers, platform, shareSheet, settings });
+    const clock = playerClock(zone);
     this.driver = new TourDriver(
       {
         clock,
         guide,
         rooms: mediaService,
-        changeLocation$: insideLocation.changeLocation$,
-        currentLocation$: insideLocation.currentLocation$,
+        changeLocation$: location.changeLocation$,
+        currentLocation$: location.currentLocation$,
         appPause$: platform.pause,
-        spinner: this.actions.spinner(),
-        controls,
+        spinner: loadingSpinner(loading),
+        controls: controlsInZone(controls, zone),
         showLastRecordingNotice: () => this.actions.showLastRecordingNotice(),
-        openCatalogue: () => zone.run(() => void router.navigateByUrl('/menu-cities')),
+        openCatalogue: () => void router.navigate(['menu-cities']),
         isRecording: isVideoRecording,
         // The delay runs once: a video still being set up when it ends is never started.
         waitForSetUp: false,
@@ -101,9 +87,10 @@ export class VideodescriptionPage {
           backgroundMode,
           autoplay: () => museums.autoplay,
           onIos: () => platform.is('ios'),
-          // Angular binds a <source>'s address as it stands (it sanitises no media address), so it takes the plain text.
           trust: (address) => address,
-          redraw: () => changeDetector.detectChanges(),
+          redraw: () => {
+            if (!this.destroyed) changes.detectChanges();
+          },
         }),
     );
     this.playback = this.driver.player as VideoPlayback;
@@ -155,6 +142,10 @@ export class VideodescriptionPage {
 
   get videoMasked(): boolean {
     return this.playback.masked(this.driver.showList);
+  }
+
+  get hasRooms(): boolean {
+    return this.driver.hasRooms;
   }
 
   get firstVideo(): boolean {
@@ -237,16 +228,20 @@ export class VideodescriptionPage {
     return this.actions.backToMain();
   }
 
-  openMenu(): Promise<boolean> {
-    return this.actions.openMenu();
+  openMenu(): void {
+    this.actions.openMenu();
   }
 
-  routeToWCAG(): Promise<boolean> {
-    return this.actions.routeToWCAG();
+  routeToWCAG(): void {
+    this.actions.routeToWCAG();
   }
 
-  socialMediaShare(): Promise<void> {
-    return this.actions.socialMediaShare();
+  socialMediaShare(): void {
+    this.actions.socialMediaShare();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
   }
 
   stopEverything(): Promise<void> {

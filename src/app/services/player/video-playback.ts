@@ -250,6 +250,11 @@ export class VideoPlayback implements RecordingPlayer {
     this.dragging = true;
   }
 
+  /** The system cancelled the touch: the display follows the video again, nothing is sought. */
+  onRangeCancel(): void {
+    this.dragging = false;
+  }
+
   onRangeChange(value: number): void {
     this.dragging = false;
     if (this.videoElement) this.videoElement.currentTime = value;

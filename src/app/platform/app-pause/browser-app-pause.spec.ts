@@ -1,41 +1,34 @@
 import { raiseAppPauseWhenHidden } from './browser-app-pause';
 
-describe('raiseAppPauseWhenHidden', () => {
-  let visibility: DocumentVisibilityState = 'visible';
-  let stop: () => void;
+/** A document and its window of its own, so no other listener of the test run hears them. */
+function page() {
+  const win = new EventTarget();
+  const doc = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState, defaultView: win });
   const raised: string[] = [];
-  const record = (event: Event) => raised.push(event.type);
+  doc.addEventListener('pause', () => raised.push('pause'));
+  doc.addEventListener('resume', () => raised.push('resume'));
+  const stop = raiseAppPauseWhenHidden(doc as unknown as Document);
+  const setVisibility = (state: DocumentVisibilityState) => {
+    doc.visibilityState = state;
+    doc.dispatchEvent(new Event('visibilitychange'));
+  };
+  return { win, raised, stop, setVisibility };
+}
 
-  beforeEach(() => {
-    raised.length = 0;
-    visibility = 'visible';
-    vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
-    document.addEventListener('pause', record);
-    document.addEventListener('resume', record);
-    stop = raiseAppPauseWhenHidden(document);
-  });
-
-  afterEach(() => {
-    stop();
-    document.removeEventListener('pause', record);
-    document.removeEventListener('resume', record);
-  });
-
-  function setVisibility(state: DocumentVisibilityState) {
-    visibility = state;
-    document.dispatchEvent(new Event('visibilitychange'));
-  }
-
+describe('raiseAppPauseWhenHidden', () => {
   it('raises one pause per switch away, whichever of hiding and pagehide comes first, and resume on return', () => {
+    const { win, raised, setVisibility } = page();
     setVisibility('hidden');
-    window.dispatchEvent(new Event('pagehide'));
+    win.dispatchEvent(new Event('pagehide'));
     setVisibility('visible');
-    window.dispatchEvent(new Event('pagehide'));
+    win.dispatchEvent(new Event('pagehide'));
+    win.dispatchEvent(new Event('pageshow'));
     setVisibility('hidden');
-    expect(raised).toEqual(['pause', 'resume', 'pause']);
+    expect(raised).toEqual(['pause', 'resume', 'pause', 'resume', 'pause']);
   });
 
   it('stops listening when asked', () => {
+    const { raised, stop, setVisibility } = page();
     stop();
     setVisibility('hidden');
     expect(raised).toEqual([]);

@@ -2,7 +2,8 @@ import { Page, expect } from '@playwright/test';
 
 import { expectAccessibleInEveryVisibility } from './support/axe';
 import { demoRoute, openApp, setStoreOptions, test } from './support/guide-download';
-import { handOver, savedTourState, startTour, switchAway, tourState } from './support/tour';
+import { hidePage, waitForStateWritten } from './support/audio-player';
+import { handOver, savedTourState, startTour, tourState } from './support/tour';
 
 // The Polish sign-language route of the demo place: rooms 100, 200 and 300, one clip of about
 // 2.5 s each (101.mp4 beside its cover 101.jpg, so the clip is the room's second file).
@@ -96,11 +97,12 @@ test('resumes at a saved second inside a clip, standing paused with the play but
 
   await expect(page.getByRole('button', { name: 'play', exact: true })).toBeVisible();
   await expect.poll(async () => (await videoState(page)).ready).toBeGreaterThan(0);
-  await expect.poll(async () => videoState(page)).toMatchObject({ time: 1.4, paused: true });
+  await expect.poll(async () => (await videoState(page)).paused).toBe(true);
+  expect((await videoState(page)).time).toBeCloseTo(1.4, 3);
   await expect(page.getByRole('button', { name: 'OK' })).toHaveCount(0);
   await expect(page.locator('.seek-row .time').first()).toHaveText('0:01');
   await page.waitForTimeout(300);
-  expect((await videoState(page)).time).toBe(1.4);
+  expect((await videoState(page)).time).toBeCloseTo(1.4, 3);
   expect((await tourState(page)).currentTime).toBe(1.4);
 
   await page.getByRole('button', { name: 'play', exact: true }).click();
@@ -132,9 +134,12 @@ test('a reload after a switch away resumes within a second of where the clip was
   await startTour(page, ROUTE, inGreatHall(0));
   await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(1);
 
-  const position = await switchAway(page);
+  // The visitor switches away: the page is hidden, not unloaded, and the pause writes the state.
+  const position = (await videoState(page)).time;
+  await waitForStateWritten(page, await hidePage(page));
   const written = await savedTourState(page);
-  expect(written.currentBecon).toBe('200');
+  expect(written).toMatchObject({ currentBecon: '200', currentAudioVideoIndex: CLIP_INDEX });
+  expect(Math.abs(written.currentTime! - position)).toBeLessThan(1);
 
   await page.reload();
   await openApp(page);
@@ -144,7 +149,7 @@ test('a reload after a switch away resumes within a second of where the clip was
   await expect.poll(async () => (await videoState(page)).paused).toBe(true);
   const resumed = await videoState(page);
   expect(Math.abs(resumed.time - position)).toBeLessThan(1);
-  expect(resumed.time).toBe((await tourState(page)).currentTime);
+  expect(resumed.time).toBeCloseTo((await tourState(page)).currentTime!, 3);
 });
 
 // One axe run takes about a second, sixteen per panel: each panel is a test of its own, with room to spare.

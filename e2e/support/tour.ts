@@ -58,19 +58,3 @@ export function savedTourState(page: Page): Promise<AppState> {
     return JSON.parse(await fileSystem.readAsText(fileSystem.dataDirectory, 'appState'));
   });
 }
-
-/**
- * The visitor switches to another app: the page is hidden, which the browser form of the app's
- * pause turns into the pause event. Gives the position of the page's video or audio element at
- * that moment; waits until "appState" holds a second of that recording.
- */
-export async function switchAway(page: Page): Promise<number> {
-  const position = await page.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-    return document.querySelector<HTMLMediaElement>('video, audio')?.currentTime ?? Number.NaN;
-  });
-  // A read while the write is under way fails; the poll reads again.
-  await expect.poll(async () => (await savedTourState(page).catch(() => undefined))?.currentTime ?? 0).toBeGreaterThan(0);
-  return position;
-}

@@ -273,6 +273,31 @@ describe('VideoPlayback, play, pause and the position', () => {
     expect(f.element()!.currentTime).toBe(to);
   });
 
+  it('redraws only when the knob moves a step or the length becomes known', async () => {
+    const f = await playing();
+    const element = f.element()!;
+    element.currentTime = 5.51;
+    await advance(f, 20);
+    const redraws = f.settings.redraws;
+    element.currentTime = 5.53;
+    await advance(f, 50);
+    expect(f.settings.redraws).toBe(redraws);
+    element.currentTime = 5.56;
+    await advance(f, 20);
+    expect(f.settings.redraws).toBe(redraws + 1);
+    expect(f.playback.knobPosition).toBeCloseTo(5.55, 5);
+  });
+
+  it('updates no lock-screen controls before they are made for the video', async () => {
+    const f = videoFixture();
+    await startedTour(f);
+    await advance(f, 300);
+    expect(f.controls.ops().filter((op) => op.startsWith('update'))).toEqual([]);
+    f.element()!.loadMetadata(30);
+    await advance(f, 150);
+    expect(f.controls.ops().filter((op) => op.startsWith('update')).length).toBeGreaterThan(0);
+  });
+
   it('tells the lock-screen controls whether it plays, and the elapsed time on iOS', async () => {
     const f = await playing();
     f.settings.ios = true;

@@ -8,6 +8,11 @@ export const ADDRESS_POLL_MS = 100;
 export const READINESS_POLL_MS = 100;
 /** Below this displayed second the mask covers the video: its first frames, or a video at its start. */
 export const MASK_UNTIL_SECOND = 0.25;
+/**
+ * The seek bar's knob moves in steps of this many seconds (a multiple of which is the mask's
+ * quarter second): finer than a pixel, and it spares the screen most of its sixty redraws a second.
+ */
+export const VIDEO_KNOB_STEP_SECONDS = 0.05;
 
 /** What the video playback reads and sets of the tour that owns it (the shared tour driver). */
 export interface VideoTour {
@@ -66,6 +71,10 @@ export class VideoPlayback implements RecordingPlayer {
   private cancelReadinessPoll?: () => void;
   /** The element's position is the video's own: it has started, or stood at its resume second. */
   private positionIsOurs = false;
+  /** The lock-screen controls have been made for this video: only then does the tick update them. */
+  private controlsMade = false;
+  /** The seek bar's end at the last tick: the element reads the length by itself, between ticks. */
+  private shownEnd = 0;
   private listened?: { element: HTMLVideoElement; pause: () => void; ended: () => void };
   private watched?: { targets: EventTarget[]; failed: (event: Event) => void };
 
@@ -73,6 +82,11 @@ export class VideoPlayback implements RecordingPlayer {
     private readonly tour: VideoTour,
     private readonly deps: VideoPlaybackDeps,
   ) {}
+
+  /** The position as the seek bar shows it. */
+  get knobPosition(): number {
+    return Math.floor(this.currentTime / VIDEO_KNOB_STEP_SECONDS) * VIDEO_KNOB_STEP_SECONDS;
+  }
 
   /** The seek bar's end in seconds: 0 while the element does not know the video's length. */
   get seekEnd(): number {
@@ -111,6 +125,7 @@ export class VideoPlayback implements RecordingPlayer {
     this.unwatchFailures();
     this.tour.initialization = true;
     this.positionIsOurs = false;
+    this.controlsMade = false;
     this.videoUrl = undefined;
     this.take = { recording, cover, resumeSecond };
     this.cancelPolls();
@@ -136,6 +151,7 @@ export class VideoPlayback implements RecordingPlayer {
     this.changingVideo = false;
     this.stopReadinessPoll();
     if (this.tour.leaved) return;
+    this.controlsMade = true;
     void this.tour.createNotification(take.cover);
     this.listen(element);
     const second = resumeSecondWithin(take.resumeSecond, element.duration);
@@ -216,17 +232,19 @@ export class VideoPlayback implements RecordingPlayer {
     this.videoElement?.pause();
   }
 
-  /** One position tick, also while paused: a skip or seek shows at once. */
+  /** One position tick, also while paused: a skip or seek shows at once. Redraws only when what it shows changed. */
   updatePosition(): void {
     const element = this.videoElement;
     if (!element) return;
-    const shown = this.currentTime;
+    const knobBefore = this.knobPosition;
+    const endBefore = this.shownEnd;
     if (!this.dragging) this.currentTime = element.currentTime;
     const playing = !this.tour.paused && !this.tour.stopped;
-    this.tour.updateControls(playing, this.deps.onIos() ? this.currentTime : undefined);
+    if (this.controlsMade) this.tour.updateControls(playing, this.deps.onIos() ? this.currentTime : undefined);
     const saved = this.deps.guide.state?.currentTime ?? 0;
     if (this.positionIsOurs && Math.floor(saved) !== Math.floor(element.currentTime)) this.deps.guide.setCurrentTime(this.currentTime);
-    if (this.currentTime !== shown) this.deps.redraw();
+    this.shownEnd = this.seekEnd;
+    if (knobBefore !== this.knobPosition || endBefore !== this.shownEnd) this.deps.redraw();
   }
 
   /** Skips 10 s from the element's own position, held within the video. */

@@ -75,7 +75,7 @@ describe('ChangeRoomComponent', () => {
   let state: AppState;
   let rows: BeaconListItem[];
   let laidOut: boolean;
-  let scrolls: { id: string; smooth: boolean }[];
+  let scrolls: { id: string; smooth: boolean; element: HTMLElement }[];
   let emitted: BeaconListItem[];
   /** Whether each height read of the poll ran inside Angular's zone. */
   let readsInAngular: boolean[];
@@ -98,7 +98,7 @@ describe('ChangeRoomComponent', () => {
       readsInAngular.push(NgZone.isInAngularZone());
       return laidOut ? 40 : 0;
     });
-    vi.spyOn(component, 'scrollRowToTop').mockImplementation((element, smooth) => scrolls.push({ id: element.id, smooth }));
+    vi.spyOn(component, 'scrollRowToTop').mockImplementation((element, smooth) => scrolls.push({ id: element.id, smooth, element }));
     component.changeRoom.subscribe((item) => emitted.push(item));
     fixture.detectChanges();
   }
@@ -162,7 +162,7 @@ describe('ChangeRoomComponent', () => {
 
     laidOut = true;
     vi.advanceTimersByTime(10);
-    expect(scrolls).toEqual([{ id: 'a400-1', smooth: false }]);
+    expect(scrolls.map(({ id, smooth }) => ({ id, smooth }))).toEqual([{ id: 'a400-1', smooth: false }]);
     vi.advanceTimersByTime(100);
     expect(scrolls).toHaveLength(1);
 
@@ -222,7 +222,10 @@ describe('ChangeRoomComponent', () => {
     vi.advanceTimersByTime(509);
     expect(scrolls).toHaveLength(1);
     vi.advanceTimersByTime(1);
-    expect(scrolls[1]).toEqual({ id: '', smooth: true });
+    // The row that holds the triangle, smoothly.
+    expect(scrolls[1].smooth).toBe(true);
+    expect(scrolls[1].element.classList.contains('row')).toBe(true);
+    expect(scrolls[1].element.contains(triangle)).toBe(true);
 
     triangle.click();
     fixture.detectChanges();

@@ -72,7 +72,8 @@ export class ChangeRoomComponent implements AfterViewInit, OnDestroy {
     this.enableAnimation[row.beacon] = true;
     row.expandedList = !row.expandedList;
     clearTimeout(this.toggleScroll);
-    this.toggleScroll = setTimeout(() => this.scrollRowToTop(triangle, true), SCROLL_AFTER_TOGGLE_MS);
+    const holder = triangle.closest<HTMLElement>('.row') ?? triangle;
+    this.toggleScroll = setTimeout(() => this.scrollRowToTop(holder, true), SCROLL_AFTER_TOGGLE_MS);
   }
 
   /** One poll tick: after the room or group in play changed, open its parent and bring its row into view. */

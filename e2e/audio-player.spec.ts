@@ -50,6 +50,12 @@ test.describe('the audio player', () => {
     // Forward 10 s passes the end: the recording ends, and the next one of the group follows.
     await page.getByRole('button', { name: 'move 10 second forward' }).click();
     await expect.poll(async () => (await playerView(page)).index, { timeout: 5000 }).toBe(3);
+    // After the start sector's last one the tour rules rename 100 to 200, entered from 100 by group 1.
+    await expect.poll(async () => (await playerView(page)).playing).toBe(true);
+    await page.getByRole('button', { name: 'move 10 second forward' }).click();
+    await expect(page.locator('.title-text')).toHaveText('Great Hall', { timeout: 5000 });
+    await expect.poll(async () => (await playerView(page)).playing).toBe(true);
+    expect(await playerView(page)).toMatchObject({ room: '200', index: 1 });
   });
 
   test('the settings menu and back resume the same recording paused near its second', async ({ page }) => {

@@ -19,6 +19,7 @@ import { startAppServer } from '../serve-app.mjs';
 import { BENCH_GUIDE, benchCloudPath, ensureBenchGuide } from './bench-guide.mjs';
 import { sampleHeapDuring, settledHeap } from './heap-sampler.mjs';
 import { downloadThroughApp, fetchArchive, unpackThroughApp, writeStraight } from './page-steps.mjs';
+import { benchPlayer } from './player-bench.mjs';
 
 const PROJECT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const WORK_DIR = join(PROJECT, 'tmp/bench');
@@ -88,7 +89,11 @@ async function main() {
   const settingsFile = join(WORK_DIR, 'settings.json');
   await writeFile(settingsFile, JSON.stringify({ contentEndpoint: store.url, cloudAccessToken: TOKEN, exposeTestHooks: true }));
   const app = await startAppServer({ root: APP_DIR, port: 0, settingsFile });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_FLAGS, '--enable-precise-memory-info'] });
+  // A phone's web view plays media without a tap first; the player's figures need that too.
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [...CHROMIUM_FLAGS, '--enable-precise-memory-info', '--autoplay-policy=no-user-gesture-required'],
+  });
 
   try {
     const page = await openApp(browser, app.url);
@@ -121,6 +126,7 @@ async function main() {
     console.log(`1. unpacking / straight writes: ${ratio(unpack.result.ms, straight.ms)}  (${seconds(unpack.result.ms)} vs ${seconds(straight.ms)} for ${mib(filesBytes)} in ${layout.files.length} files, archive ${mib(viaApp.size)})`);
     console.log(`2. peak heap during unpacking / archive size: ${ratio(heapPeak, viaApp.size)}  (${mib(heapPeak)} above ${mib(heapBefore)}, objects and array buffers, ${unpack.samples} samples, archive ${mib(viaApp.size)})`);
     console.log(`3. download through the app / plain fetch: ${ratio(median(appMs), median(plainMs))}  (median of ${DOWNLOAD_ROUNDS}: ${seconds(median(appMs))} vs ${seconds(median(plainMs))} for ${mib(viaApp.size)}, ${viaApp.progressEvents} progress values)`);
+    await benchPlayer(browser, { project: PROJECT, workDir: WORK_DIR });
   } finally {
     await browser.close();
     await app.close();

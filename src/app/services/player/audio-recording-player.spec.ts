@@ -63,7 +63,7 @@ afterEach(() => {
 });
 
 describe('AudioRecordingPlayer, opening and status', () => {
-  it('opens the recording from its device folder with its cover and plays it on with the screen locked', async () => {
+  it('opens the recording from its device folder and plays it on with the screen locked; the default cover without its own', () => {
     const f = audioFixture();
     f.driver.enter();
     f.driver.handleChangeRoom('100', 1);
@@ -71,14 +71,15 @@ describe('AudioRecordingPlayer, opening and status', () => {
     expect(media.path).toBe('/data/guide/100/102.mp3');
     expect(media.calls).toContainEqual({ op: 'play', args: [{ playWhenLocked: true }] });
     expect(f.player.imageUrl).toBe('../../assets/map/pictures/no_beacon.jpg');
-    f.driver.handleChangeRoom('200');
-    f.driver.currentIndex = 0;
-    f.guide.state!.currentGroup = 1;
-    f.driver.currentIndex = -1;
-    f.driver.currentPage = f.guide.getCurrentRoom('100');
-    f.driver.takeNext();
+  });
+
+  it('shows the own cover, releases the recording before, and makes the lock-screen controls once at the first RUNNING', async () => {
+    const f = audioFixture();
+    resumeAt(f, { room: '200', index: 0, second: 0 });
+    f.guide.rooms['100'] = ['101.jpg', '101.mp3'];
+    f.driver.handleChangeRoom('100', 1);
     expect(f.player.imageUrl).toBe('trusted:/_device_files/guide/100/101.jpg');
-    expect(f.playback.created[1].released).toBe(true);
+    expect(f.playback.created.map((m) => m.released)).toEqual([true, false]);
 
     f.media().duration = 80;
     f.media().emitStatus(MediaStatus.STARTING);
@@ -86,7 +87,7 @@ describe('AudioRecordingPlayer, opening and status', () => {
     f.media().emitStatus(MediaStatus.RUNNING);
     await vi.advanceTimersByTimeAsync(0);
     expect(f.controls.ops().filter((op) => op === 'create')).toHaveLength(1);
-    expect(f.controls.shown).toMatchObject({ duration: 80, cover: '/data/guide/100/101.jpg' });
+    expect(f.controls.shown).toMatchObject({ duration: 80, cover: '/data/guide/100/101.jpg', track: 'Room 100', artist: 'PLACE' });
     expect([f.driver.paused, f.driver.stopped, f.driver.isPlaying]).toEqual([false, false, true]);
     f.media().emitStatus(MediaStatus.PAUSED);
     expect([f.driver.paused, f.driver.stopped]).toEqual([true, true]);

@@ -252,6 +252,29 @@ describe('TourDriver, previous and next', () => {
   });
 });
 
+describe('TourDriver, the room list panel', () => {
+  it.each([
+    ['shows the panel', true, false, true],
+    ['does nothing while the start dialog stands', true, true, false],
+    ['does nothing without rows', false, false, false],
+  ])('the room list button %s', (_label, rows, dialog, shown) => {
+    const f = fixture();
+    if (!rows) f.rooms.availableBeaconList = [];
+    f.driver.showMessage = dialog;
+    f.driver.changeRoom();
+    expect(f.driver.showList).toBe(shown);
+    f.driver.media();
+    expect(f.driver.showList).toBe(false);
+  });
+
+  it('an empty room list dims both previous and next', () => {
+    const f = fixture();
+    f.rooms.availableBeaconList = [];
+    Object.assign(f.guide.state!, { currentBecon: '100', currentGroup: 1 });
+    expect([f.driver.opacityFirst(), f.driver.opacityLast()]).toEqual(['opacity05', 'opacity05']);
+  });
+});
+
 describe('TourDriver, resume', () => {
   it.each([
     ['the saved recording at its second', { currentAudioVideoIndex: 1, currentTime: 125.4 }, '102.mp3', 125.4, 125.4],

@@ -20,6 +20,7 @@ import { BENCH_GUIDE, benchCloudPath, ensureBenchGuide } from './bench-guide.mjs
 import { sampleHeapDuring, settledHeap } from './heap-sampler.mjs';
 import { downloadThroughApp, fetchArchive, unpackThroughApp, writeStraight } from './page-steps.mjs';
 import { benchPlayer } from './player-bench.mjs';
+import { benchVideoAndVisit } from './visit-bench.mjs';
 
 const PROJECT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const WORK_DIR = join(PROJECT, 'tmp/bench');
@@ -127,6 +128,7 @@ async function main() {
     console.log(`2. peak heap during unpacking / archive size: ${ratio(heapPeak, viaApp.size)}  (${mib(heapPeak)} above ${mib(heapBefore)}, objects and array buffers, ${unpack.samples} samples, archive ${mib(viaApp.size)})`);
     console.log(`3. download through the app / plain fetch: ${ratio(median(appMs), median(plainMs))}  (median of ${DOWNLOAD_ROUNDS}: ${seconds(median(appMs))} vs ${seconds(median(plainMs))} for ${mib(viaApp.size)}, ${viaApp.progressEvents} progress values)`);
     await benchPlayer(browser, { project: PROJECT, workDir: WORK_DIR });
+    await benchVideoAndVisit(browser, { project: PROJECT, workDir: WORK_DIR });
   } finally {
     await browser.close();
     await app.close();

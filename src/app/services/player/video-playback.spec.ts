@@ -279,13 +279,13 @@ describe('VideoPlayback, play, pause and the position', () => {
     element.currentTime = 5.51;
     await advance(f, 20);
     const redraws = f.settings.redraws;
-    element.currentTime = 5.53;
+    element.currentTime = 5.74;
     await advance(f, 50);
     expect(f.settings.redraws).toBe(redraws);
-    element.currentTime = 5.56;
+    element.currentTime = 5.76;
     await advance(f, 20);
     expect(f.settings.redraws).toBe(redraws + 1);
-    expect(f.playback.knobPosition).toBeCloseTo(5.55, 5);
+    expect(f.playback.knobPosition).toBe(5.75);
   });
 
   it('updates no lock-screen controls before they are made for the video', async () => {

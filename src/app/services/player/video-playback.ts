@@ -9,10 +9,11 @@ export const READINESS_POLL_MS = 100;
 /** Below this displayed second the mask covers the video: its first frames, or a video at its start. */
 export const MASK_UNTIL_SECOND = 0.25;
 /**
- * The seek bar's knob moves in steps of this many seconds (a multiple of which is the mask's
- * quarter second): finer than a pixel, and it spares the screen most of its sixty redraws a second.
+ * The seek bar's knob moves in quarter seconds, the mask's own step: each move redraws the
+ * slider, which costs more than the rest of the position tick, and four a second keep the
+ * player within its script budget; on a clip of a minute a quarter second is about a pixel.
  */
-export const VIDEO_KNOB_STEP_SECONDS = 0.05;
+export const VIDEO_KNOB_STEP_SECONDS = 0.25;
 
 /** What the video playback reads and sets of the tour that owns it (the shared tour driver). */
 export interface VideoTour {

@@ -60,7 +60,7 @@ function inGreatHall(second: number) {
   };
 }
 
-test('plays from OK, masks the first quarter second of every clip and the change to the next room', async ({ page }) => {
+test('plays from OK to the last room, masking the first quarter second of every clip and each change of room', async ({ page }) => {
   await openApp(page);
   await startTour(page, ROUTE);
   await expect(page.getByRole('button', { name: 'OK' })).toBeVisible();
@@ -89,6 +89,19 @@ test('plays from OK, masks the first quarter second of every clip and the change
   const state = await tourState(page);
   expect(state).toMatchObject({ currentBecon: '200', currentGroup: 1, manualChoise: true, currentAudioVideoIndex: CLIP_INDEX });
   expect(state.visitedList).toEqual(['100', '200']);
+
+  // Autoplay on: the clip's end opens the chapel, the last room, whose end plays nothing more.
+  await page.evaluate(() => {
+    const { museums, zone } = window.zeloTestHooks;
+    zone.run(() => (museums.autoplay = true));
+  });
+  await expect(page.locator('app-player-title')).toHaveText('Kaplica', { timeout: 10_000 });
+  await expect(page.getByRole('button', { name: 'stop', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'next', exact: true })).toHaveClass(/opacity05/);
+  await expect(page.getByRole('button', { name: 'play', exact: true })).toBeVisible({ timeout: 10_000 });
+  const ended = await videoState(page);
+  expect(ended.time).toBeGreaterThan(2);
+  expect(await tourState(page)).toMatchObject({ currentBecon: '300', currentAudioVideoIndex: CLIP_INDEX, visitedList: ['100', '200', '300'] });
 });
 
 test('resumes at a saved second inside a clip, standing paused with the play button', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
 
 // Start-up, routes and the first-launch guard, in a phone-sized Chromium.
 
@@ -23,6 +23,15 @@ test.describe('start cover', () => {
 
     release();
     await expect(cover).toHaveCount(0);
+  });
+
+  test('a reload on another screen takes the cover away once that screen is shown', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('launched', 'true'));
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/menu-cities$/);
+    await page.reload();
+    await expect(page.locator('app-menu-cities .route-name')).toHaveText('menu-cities');
+    await expect(page.locator('#fake-splash')).toHaveCount(0);
   });
 });
 
@@ -77,20 +86,22 @@ test.describe('routes', () => {
     await page.addInitScript(() => localStorage.setItem('launched', 'true'));
   });
 
-  const screens: [string, string, string][] = [
+  // A screen still under construction shows its route name; a built one, an element of its own.
+  const screens: [string, string, string, string?][] = [
     ['/menu-cities', 'app-menu-cities', 'menu-cities'],
     ['/selected-museum/3', 'app-selected-museum', 'selected-museum'],
-    ['/audiodescription', 'app-audiodescription', 'audiodescription'],
+    ['/audiodescription', 'app-audiodescription', 'audiodescription', 'app-player-header .header-bar'],
     ['/videodescription', 'app-videodescription', 'videodescription'],
     ['/wcag?showBackButton=true', 'app-wcag', 'wcag'],
     ['/menu?showBackButton=true', 'app-menu', 'menu'],
   ];
-  for (const [path, selector, name] of screens) {
+  for (const [path, selector, name, own] of screens) {
     test(`${path} opens its screen`, async ({ page }) => {
       await page.goto(path);
-      await expect(page.locator(`${selector} .route-name`).first()).toHaveText(name);
-      // Opened directly, no start-up screen ran to take the start cover away.
-      await page.evaluate(() => document.getElementById('fake-splash')?.remove());
+      if (own) await expect(page.locator(`${selector} ${own}`).first()).toBeVisible();
+      else await expect(page.locator(`${selector} .route-name`).first()).toHaveText(name);
+      // Opened directly, the screen itself takes the start cover away.
+      await expect(page.locator('#fake-splash')).toHaveCount(0);
       await page.screenshot({ path: `screenshots/${name}.png` });
     });
   }
@@ -117,19 +128,50 @@ test.describe('language attribute and status bar', () => {
     });
   }
 
-  test('the status bar is black with light content once the app has started', async ({ page }) => {
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/introduction$/);
-    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#000000');
-    await expect(page.locator('html')).toHaveAttribute('data-status-bar-content', 'light');
-    await page.screenshot({ path: 'screenshots/introduction.png' });
-  });
+  /**
+   * The index page ships a black "theme-color" of its own; serve it in another colour, so only
+   * the app's own status-bar call can make it black.
+   */
+  async function shipUnsetStatusBar(page: Page): Promise<void> {
+    await page.route('**/*', async (route) => {
+      if (route.request().resourceType() !== 'document') return route.fallback();
+      const response = await route.fetch();
+      const body = (await response.text()).replace('name="theme-color" content="#000000"', `name="theme-color" content="${UNSET}"`);
+      await route.fulfill({ response, body });
+    });
+  }
+  const UNSET = '#123456';
+  const statusBar = (page: Page) =>
+    page.evaluate(() => ({
+      colour: document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
+      content: document.documentElement.dataset['statusBarContent'],
+    }));
 
-  test('stays black when the system switches to the dark scheme', async ({ page }) => {
+  // The introduction sets the bar again itself; the visibility screen leaves it to the root component.
+  for (const [start, shown] of [
+    ['/', /\/introduction$/],
+    ['/wcag', /\/wcag$/],
+  ] as const) {
+    test(`the status bar is black with light content once the app has started on ${start}`, async ({ page }) => {
+      await shipUnsetStatusBar(page);
+      await page.goto(start, { waitUntil: 'commit' });
+      await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', UNSET);
+      await expect(page).toHaveURL(shown);
+      await expect.poll(() => statusBar(page)).toEqual({ colour: '#000000', content: 'light' });
+      if (start === '/') await page.screenshot({ path: 'screenshots/introduction.png' });
+    });
+  }
+
+  test('is set black again when the system switches to the dark scheme', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/introduction$/);
+    await expect.poll(() => statusBar(page)).toEqual({ colour: '#000000', content: 'light' });
+    // Forget what start-up set, so only the app's answer to the switch can set it again.
+    await page.evaluate((unset) => {
+      document.querySelector('meta[name="theme-color"]')!.setAttribute('content', unset);
+      delete document.documentElement.dataset['statusBarContent'];
+    }, UNSET);
     await page.emulateMedia({ colorScheme: 'dark' });
-    await page.emulateMedia({ colorScheme: 'light' });
-    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#000000');
+    await expect.poll(() => statusBar(page)).toEqual({ colour: '#000000', content: 'light' });
   });
 });

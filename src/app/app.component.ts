@@ -3,6 +3,7 @@ import { Platform } from '@ionic/angular';
 
 import { LanguageService } from './services/language.service';
 import { WcagService } from './services/wcag.service';
+import { removeStartCoverAfterFirstScreen } from './start-cover';
 
 @Component({
   selector: 'app-root',
@@ -15,6 +16,7 @@ export class AppComponent {
     private wcagService: WcagService,
     private languageService: LanguageService,
   ) {
+    removeStartCoverAfterFirstScreen(document);
     this.platform.ready().then(() => this.initializeApp());
   }
 

@@ -9,7 +9,6 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { BACKGROUND_MODE, BackgroundMode } from './platform/background-mode/background-mode';
 import { BROWSER_PLATFORM_PROVIDERS } from './platform/browser-platform.providers';
-import { installTestHooks } from './services/test-hooks';
 import { createTranslateLoader } from './services/translate-loader';
 import { SettingsService } from './settings/settings.service';
 
@@ -28,7 +27,8 @@ import { SettingsService } from './settings/settings.service';
       const settings = inject(SettingsService);
       const injector = inject(Injector);
       await settings.load();
-      if (settings.settings.exposeTestHooks) installTestHooks(injector);
+      // Loaded only when asked for: the hooks reach every service, which the first screen does not need.
+      if (settings.settings.exposeTestHooks) (await import('./services/test-hooks')).installTestHooks(injector);
     }),
     ...BROWSER_PLATFORM_PROVIDERS,
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

@@ -62,3 +62,8 @@ export async function unpackThroughApp({ museum, language, option }) {
   const saved = await media.saveLatestVersion(museum, language, option, globalThis.benchArchive);
   return { ms: performance.now() - started, saved };
 }
+
+/** Lets go of the kept archive, so the page holds none before the next download. */
+export function dropArchive() {
+  globalThis.benchArchive = undefined;
+}

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // `npm run bench`: measures, in headless Chromium against the production build and the local
 // cloud store stand-in, how the app's guide download and unpacking compare with the plain
-// browser doing the same work. Prints ratios and sizes; asserts nothing.
+// browser doing the same work, and how the app's first load compares with a bare Ionic
+// NgModule starter built from the same packages. Prints ratios and sizes; asserts nothing.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -17,8 +18,9 @@ import { startCloudStore } from '../cloud-store/server.mjs';
 import { planZip } from '../cloud-store/zip-layout.mjs';
 import { startAppServer } from '../serve-app.mjs';
 import { BENCH_GUIDE, benchCloudPath, ensureBenchGuide } from './bench-guide.mjs';
+import { buildFirstLoad, firstLoadSources } from './first-load.mjs';
 import { sampleHeapDuring, settledHeap } from './heap-sampler.mjs';
-import { downloadThroughApp, fetchArchive, unpackThroughApp, writeStraight } from './page-steps.mjs';
+import { downloadThroughApp, dropArchive, fetchArchive, unpackThroughApp, writeStraight } from './page-steps.mjs';
 import { benchPlayer } from './player-bench.mjs';
 import { benchVideoAndVisit } from './visit-bench.mjs';
 
@@ -29,6 +31,23 @@ const TOKEN = 'bench-token';
 const LOCAL_HEADER_SIZE = 30; // fixed part of a zip entry's local header, before its name
 const MiB = 1024 * 1024;
 const DOWNLOAD_ROUNDS = 3;
+const NG_CLI = join(PROJECT, 'node_modules/@angular/cli/bin/ng.js');
+const STARTER_DIR = join(PROJECT, 'tools/bench/starter');
+const bytes = (n) => `${n.toLocaleString('en')} bytes`;
+
+/**
+ * Builds the app and the starter afresh, each with its statistics, and compares their first
+ * loads. Also names the app's largest sources that the starter does not load at first.
+ */
+function compareFirstLoads() {
+  const app = buildFirstLoad(NG_CLI, PROJECT, join(WORK_DIR, 'first-load-app'));
+  const starter = buildFirstLoad(NG_CLI, STARTER_DIR, join(WORK_DIR, 'first-load-starter'));
+  // The starter's sources are named from its own folder; both name the same packages.
+  const name = (source) => source.replace(/^(\.\.\/)+/, '');
+  const inStarter = new Set(firstLoadSources(starter.stats, starter.files).map(([source]) => name(source)));
+  const extra = firstLoadSources(app.stats, app.files).filter(([source]) => !inStarter.has(name(source)));
+  return { app, starter, extra };
+}
 
 function ensureBuild() {
   if (existsSync(join(APP_DIR, 'index.html'))) return;
@@ -82,6 +101,7 @@ async function openApp(browser, appUrl) {
 async function main() {
   ensureBuild();
   await mkdir(WORK_DIR, { recursive: true });
+  const firstLoads = compareFirstLoads();
   const storeRoot = await ensureBenchGuide(WORK_DIR);
   const layout = await archiveLayout(storeRoot);
   const filesBytes = layout.files.reduce((sum, f) => sum + f.size, 0);
@@ -121,12 +141,27 @@ async function main() {
     );
     const heapPeak = Math.max(0, unpack.peak - heapBefore);
 
+    // 4. The whole of it, as a phone meets it: from the page before the download (no archive
+    // held) through the download and the unpacking.
+    await page.evaluate(dropArchive);
+    const pageBefore = await settledHeap(cdp);
+    const whole = await sampleHeapDuring(cdp, async () => {
+      await page.evaluate(downloadThroughApp, { path });
+      return page.evaluate(unpackThroughApp, { museum: BENCH_GUIDE.place.name, language: BENCH_GUIDE.language, option: BENCH_GUIDE.route });
+    });
+    const wholePeak = Math.max(0, whole.peak - pageBefore);
+
     console.log('');
     console.log(`Guide: ${layout.files.length} files in ${layout.folders.length} folders, ${mib(filesBytes)} of files; archive ${mib(layout.totalSize)} (${layout.totalSize} bytes, ${layout.files.length + layout.folders.length} entries)`);
     if (!unpack.result.saved) console.log('Note: the unpacking gave false (see the browser console); its time is still shown.');
     console.log(`1. unpacking / straight writes: ${ratio(unpack.result.ms, straight.ms)}  (${seconds(unpack.result.ms)} vs ${seconds(straight.ms)} for ${mib(filesBytes)} in ${layout.files.length} files, archive ${mib(viaApp.size)})`);
     console.log(`2. peak heap during unpacking / archive size: ${ratio(heapPeak, viaApp.size)}  (${mib(heapPeak)} above ${mib(heapBefore)}, objects and array buffers, ${unpack.samples} samples, archive ${mib(viaApp.size)})`);
     console.log(`3. download through the app / plain fetch: ${ratio(median(appMs), median(plainMs))}  (median of ${DOWNLOAD_ROUNDS}: ${seconds(median(appMs))} vs ${seconds(median(plainMs))} for ${mib(viaApp.size)}, ${viaApp.progressEvents} progress values)`);
+    if (!whole.result.saved) console.log('Note: the second unpacking gave false (see the browser console).');
+    console.log(`4. peak heap over download and unpacking / archive size: ${ratio(wholePeak, viaApp.size)}  (${mib(wholePeak)} above the page's ${mib(pageBefore)} before the download, ${whole.samples} samples; figure 2 counts from a level that already holds the archive)`);
+    const { app: appLoad, starter, extra } = firstLoads;
+    console.log(`5. first-load JavaScript / bare Ionic NgModule starter: ${ratio(appLoad.bytes, starter.bytes)}  (${bytes(appLoad.bytes)} in ${appLoad.files.length} files vs ${bytes(starter.bytes)} in ${starter.files.length})`);
+    console.log(`   largest first-load sources the starter has not: ${extra.slice(0, 5).map(([source, size]) => `${source} ${bytes(size)}`).join(', ')}`);
     await benchPlayer(browser, { project: PROJECT, workDir: WORK_DIR });
     await benchVideoAndVisit(browser, { project: PROJECT, workDir: WORK_DIR });
   } finally {

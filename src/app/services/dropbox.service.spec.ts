@@ -42,13 +42,17 @@ const asciiBuffer = (text: string) => {
   return buffer;
 };
 
+/** Lets pending work run, the on-demand load of the built-in texts included. */
 const flushPromises = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
 describe('DropboxService', () => {
   let toasts: FakeToasts;
   let language: { lang: string };
+
+  // The service loads its built-in texts on demand; loaded once here, they arrive at once.
+  beforeAll(() => import('../pipes/translate.pipe'));
 
   afterEach(() => vi.restoreAllMocks());
 

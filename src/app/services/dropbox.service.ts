@@ -2,7 +2,7 @@ import { Inject, Injectable } from '@angular/core';
 import { ToastController } from '@ionic/angular';
 import { Subject, Subscription } from 'rxjs';
 
-import { TranslatePipe } from '../pipes/translate.pipe';
+import type { TranslatePipe } from '../pipes/translate.pipe';
 import { CLOUD_STORE_CLIENT, CloudFile, CloudStoreClient } from './cloud-store/cloud-store-client';
 import { DownloadCancelledError } from './cloud-store/download-cancelled-error';
 import { DownloadFailedError } from './cloud-store/download-failed-error';
@@ -30,6 +30,17 @@ export class DropboxService {
   /** The request slot: the zip download started last. */
   downloadSubscription?: Subscription;
   private cancelSlot?: () => void;
+  /**
+   * The built-in text table stays out of the first load. It is fetched as soon as the client
+   * exists, while the connection still works, so a failed download can always name itself.
+   */
+  private readonly builtInTexts: Promise<TranslatePipe | undefined> = import('../pipes/translate.pipe').then(
+    (module) => new module.TranslatePipe(),
+    (error) => {
+      console.error('The built-in texts could not be loaded:', error);
+      return undefined;
+    },
+  );
 
   constructor(
     @Inject(CLOUD_STORE_CLIENT) readonly dbx: CloudStoreClient,
@@ -46,9 +57,14 @@ export class DropboxService {
     return new Promise<ArrayBuffer>((resolve, reject) => {
       let settled = false;
       const request = new Subscription();
+      // Once the download has ended the slot lets go of it: its reject would keep the received archive alive.
+      const settle = () => {
+        settled = true;
+        if (this.cancelSlot === stopAsCancelled) this.cancelSlot = undefined;
+      };
       const stopAsCancelled = () => {
         if (settled) return;
-        settled = true;
+        settle();
         request.unsubscribe();
         reject(new DownloadCancelledError());
       };
@@ -65,7 +81,7 @@ export class DropboxService {
             if (isHttpProgressEvent(event)) {
               this.downloadStatus$.next(event.loaded / 1024 / 1024);
             } else if (isHttpResponse(event)) {
-              settled = true;
+              settle();
               this.downloadStatus$.next(0);
               resolve(event.body ?? new ArrayBuffer(0));
             }
@@ -73,14 +89,14 @@ export class DropboxService {
           error: (error: unknown) => {
             if (settled) return;
             if (this.cancelled) return stopAtEvent();
-            settled = true;
+            settle();
             console.error(`Zip download failed: ${describeFailure(error)}`);
             void this.showDownloadError().then(() => reject(new DownloadFailedError()));
           },
         }),
       );
       this.downloadSubscription = request;
-      this.cancelSlot = stopAsCancelled;
+      this.cancelSlot = settled ? undefined : stopAsCancelled;
     });
   }
 
@@ -135,9 +151,10 @@ export class DropboxService {
   }
 
   /** The built-in table has no Dutch section: Dutch gets the English text, no language the Polish one. */
-  private showDownloadError(): Promise<void> {
+  private async showDownloadError(): Promise<void> {
+    const texts = await this.builtInTexts;
     const lang = this.language.lang;
-    const message = new TranslatePipe().transform('downloadError', lang === 'nl' ? 'en' : lang) ?? '';
+    const message = texts?.transform('downloadError', lang === 'nl' ? 'en' : lang) ?? '';
     return showNotice(this.toasts, message, NOTICE_MS);
   }
 }

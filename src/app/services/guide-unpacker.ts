@@ -5,6 +5,7 @@ import { FileSystem, FileSystemError } from '../platform/file-system/file-system
 import { PathConverter } from '../platform/file-system/path-converter';
 import { compareGuideEntries, isUnsafeEntryName, specialActionOf } from './guide-archive/entry-names';
 import { ArchiveEntry, readZipEntries } from './guide-archive/zip-entries';
+import { failureMessage } from './show-notice';
 import { deviceName } from './tour/device-names';
 
 /** Where the unpacker reports to: the fraction of entries reached, and the failure text for the visitor. */
@@ -58,7 +59,7 @@ export class GuideUnpacker {
       guideFolder.entries!.sort(compareGuideEntries);
       return root;
     } catch (error) {
-      const message = error instanceof Error && error.message ? error.message : String(error);
+      const message = failureMessage(error);
       console.error(`Unpacking the guide failed: ${message}`);
       await this.reports.notice(message);
       return undefined;
@@ -104,7 +105,7 @@ export class GuideUnpacker {
         parent.entries!.push(node);
       }
     } catch (error) {
-      console.error(`Unpacking "${file.name}" failed: ${error instanceof Error ? error.message : String(error)}`);
+      console.error(`Unpacking "${file.name}" failed: ${failureMessage(error)}`);
       throw error;
     }
   }

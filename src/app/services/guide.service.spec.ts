@@ -120,6 +120,16 @@ describe('GuideService', () => {
       expect({ ...restored }).toEqual({ mediaKey: 'A-pl-Basic', visitedList: ['100'], currentAudioVideoIndex: 2, currentTime: 7 });
     });
 
+    it('reads back the state saved just before, while that save is still under way', async () => {
+      const release = holdNextCall(fs, 'writeFile');
+      guide.setState(new AppState('A-pl-Basic'));
+      guide.addToVisitedList('100');
+      const loading = guide.loadState('A-pl-Basic');
+      await settle();
+      release();
+      expect((await loading)?.visitedList).toEqual(['100']);
+    });
+
     it.each([
       ['no file', undefined],
       ['an empty file', ''],

@@ -81,10 +81,13 @@ export class GuideService {
       .catch((error) => console.error('Could not save the tour state:', error));
   }
 
-  /** The saved state; undefined when the file is missing, unreadable, not JSON or of the wrong shape. */
+  /**
+   * The saved state, read once the saves asked for before have ended; undefined when the
+   * file is missing, unreadable, not JSON or of the wrong shape.
+   */
   async loadState(_mediaKey?: string): Promise<AppState | undefined> {
     try {
-      const text = await this.fs.readAsText(this.fs.dataDirectory, STATE_FILE);
+      const text = await this.writes.enqueue(() => this.fs.readAsText(this.fs.dataDirectory, STATE_FILE));
       return text ? toAppState(JSON.parse(text)) : undefined;
     } catch (error) {
       console.error('No saved tour state:', error);

@@ -123,6 +123,19 @@ describe('InsideLocationService', () => {
       expect(service.navigationStarted).toBe(false);
       expect(notices).toHaveLength(1);
     });
+
+    it('lets a check that fails late stop only the run it belongs to', async () => {
+      await service.startNavigation();
+      let answer!: (available: boolean) => void;
+      vi.spyOn(bluetooth, 'isAvailable').mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+      await vi.advanceTimersByTimeAsync(1000);
+      service.stopNavigation();
+      await service.startNavigation();
+      answer(false);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(service.navigationStarted).toBe(true);
+      expect(rooms).toEqual([undefined, undefined]);
+    });
   });
 
   describe('the vote over the window', () => {

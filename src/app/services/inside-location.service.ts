@@ -34,6 +34,8 @@ export class InsideLocationService {
   navigationStarted = false;
   openingBluetooth = false;
   private tick?: ReturnType<typeof setInterval>;
+  /** Counts the detection's runs; a tick acts only on the run that armed it. */
+  private run = 0;
 
   constructor(
     @Inject(BLUETOOTH_DIAGNOSTICS) private readonly bluetooth: BluetoothDiagnostics,
@@ -55,6 +57,7 @@ export class InsideLocationService {
 
   /** Stops the tick; the window and the allowed rooms stay for a later start. */
   stopNavigation(): void {
+    this.run++;
     clearInterval(this.tick);
     this.tick = undefined;
     this.navigationStarted = false;
@@ -92,12 +95,19 @@ export class InsideLocationService {
   }
 
   startScanning(): void {
+    this.run++;
     this.tick = setInterval(() => void this.stopScanning(), TICK_MS);
   }
 
-  /** One tick: checks Bluetooth, closes the running second's bucket, slides the window and votes. */
+  /**
+   * One tick: checks Bluetooth, closes the running second's bucket, slides the window and votes.
+   * A check that answers after the detection was stopped (and maybe started again) changes nothing.
+   */
   async stopScanning(): Promise<void> {
-    if (!(await this.checkBluetoothState(0))) {
+    const run = this.run;
+    const bluetoothOn = await this.checkBluetoothState(0);
+    if (run !== this.run) return;
+    if (!bluetoothOn) {
       this.stopNavigation();
       return;
     }

@@ -1,7 +1,7 @@
 import { FakeFileSystem } from '../platform/file-system/fake-file-system';
 import { FileSystemError } from '../platform/file-system/file-system';
 import { PathConverter } from '../platform/file-system/path-converter';
-import { buildArchive } from './guide-archive/archive-fixtures';
+import { buildArchive, directoryRecordOffset } from './guide-archive/archive-fixtures';
 import { MediaService } from './media.service';
 import { FakeToastController } from './tour/fixtures/fake-toast-controller';
 import { holdNextCall, settle } from './tour/fixtures/hold-next-call';
@@ -80,11 +80,31 @@ describe('MediaService.saveLatestVersion', () => {
     expect(toasts.shown).toEqual([]);
   });
 
-  it('takes the number file away again when the tree cannot be written', async () => {
-    fs.failWhen('writeFile', (path) => path.endsWith('_media'), new FileSystemError('NO_SPACE', 'No space left'));
+  it.each([
+    ['the number file', '_version'],
+    ['the tree file', '_media'],
+  ])('gives false with a notice when %s cannot be written, leaving no version file', async (_case, ending) => {
+    fs.failWhen('writeFile', (path) => path.endsWith(ending), new FileSystemError('NO_SPACE', 'No space left'));
     expect(await save()).toBe(false);
-    expect(fs.peek(`${STEM}_version`)).toBeUndefined();
+    expect(toasts.shown.map((t) => [t.message, t.duration])).toEqual([['No space left', 1000]]);
+    expect(fs.tree().filter((p) => p.startsWith('VERSIONS/') && p !== 'VERSIONS/')).toEqual([]);
     expect(await service.getVersion(`${KEY}_version`)).toBeUndefined();
+    expect(await service.getVersion(`${KEY}_media`)).toBeUndefined();
+  });
+
+  it('gives false with a notice when the folder of the version files cannot be made', async () => {
+    fs.failWhen('createDir', (path) => path.endsWith('VERSIONS'), new FileSystemError('UNKNOWN', 'I/O error'));
+    expect(await save()).toBe(false);
+    expect(toasts.shown.map((t) => t.message)).toEqual(['I/O error']);
+  });
+
+  it('gives false for a compressed entry that fails its checksum, with a notice and no version file', async () => {
+    const archive = buildArchive([['Rodzinna/'], ['Rodzinna/hry.xml', HRY, true]]);
+    const record = directoryRecordOffset(archive, 1);
+    archive[record + 16] ^= 0xff;
+    expect(await save(ROUTE, archive)).toBe(false);
+    expect(toasts.shown.map((t) => t.message)).toEqual([expect.stringContaining('checksum')]);
+    expect(fs.peek(`${STEM}_version`)).toBeUndefined();
   });
 
   it('gives true for a guide folder without "hry.xml", which then offers no configuration', async () => {

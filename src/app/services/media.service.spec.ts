@@ -5,7 +5,7 @@ import { FileSystemError } from '../platform/file-system/file-system';
 import { PathConverter } from '../platform/file-system/path-converter';
 import { FakeToastController } from './tour/fixtures/fake-toast-controller';
 import { guideTree } from './tour/fixtures/guide-tree';
-import { holdNextCall } from './tour/fixtures/hold-next-call';
+import { holdNextCall, holdNextResult } from './tour/fixtures/hold-next-call';
 import { hryXml, renamesXml } from './tour/fixtures/hry-builder';
 import { ROOM_LIST_REGIONS } from './tour/fixtures/room-list-guide';
 import { PLAIN_DOCTYPE, UNCLOSED } from './tour/fixtures/unsafe-documents';
@@ -115,6 +115,28 @@ describe('MediaService', () => {
       release();
       expect(await read).toBe('new');
       expect(await service.getVersion('SAVED_1_A_pl_Basic')).toBe('new');
+    });
+
+    it('lets a removal win over a read under way', async () => {
+      fs.seed('VERSIONS/A-pl-Basic_version', '3');
+      const release = holdNextResult(fs, 'readAsText');
+      const read = service.getVersion('A-pl-Basic_version');
+      await service.removeVersion('A-pl-Basic_version');
+      release();
+      expect(await read).toBeUndefined();
+      expect(service.versions.has('A-pl-Basic_version')).toBe(false);
+      expect(await service.getVersion('A-pl-Basic_version')).toBeUndefined();
+    });
+
+    it('caches nothing from a read that began while a removal was under way', async () => {
+      fs.seed('VERSIONS/A-pl-Basic_version', '3');
+      const releaseRemove = holdNextCall(fs, 'removeFile');
+      const removing = service.removeVersion('A-pl-Basic_version');
+      const read = service.getVersion('A-pl-Basic_version');
+      await read;
+      releaseRemove();
+      await removing;
+      expect(await service.getVersion('A-pl-Basic_version')).toBeUndefined();
     });
 
     it.each(['', '..'])('refuses the file name %j without touching the device', async (key) => {

@@ -9,7 +9,7 @@ import { XmlElement } from '../models/xml-element';
 import { FILE_SYSTEM, FileSystem, FileSystemError } from '../platform/file-system/file-system';
 import { PATH_CONVERTER, PathConverter } from '../platform/file-system/path-converter';
 import { GuideUnpacker } from './guide-unpacker';
-import { showNotice } from './show-notice';
+import { failureMessage, showNotice } from './show-notice';
 import { fixName, removeDicretics } from './tour/device-names';
 import { addToFotoalbum, parseFotoalbums } from './tour/fotoalbum';
 import { findConfigurationFiles, findRoomRegion, getStartSector, guideFolder, parseHry, parseRenames } from './tour/guide-configuration';
@@ -82,7 +82,7 @@ export class MediaService {
       await reading;
       return stored;
     } catch (error) {
-      const message = error instanceof Error && error.message ? error.message : String(error);
+      const message = failureMessage(error);
       console.error(`Saving the downloaded guide failed: ${message}`);
       await this.showNotice(message);
       return false;
@@ -90,23 +90,29 @@ export class MediaService {
   }
 
   /**
-   * Writes `<key>_version` and then `<key>_media`. False when either cannot be made or written;
-   * a number file whose tree could not be written is taken away again, so no version file
-   * claims a guide that is not there.
+   * Writes `<key>_version` and then `<key>_media`. False when either cannot be made or written,
+   * once the failure's notice is on the screen (nothing else tells the visitor); a number file
+   * whose tree could not be written is taken away again, so no version file claims a guide
+   * that is not there.
    */
   async storeLatestVersion(version: number | undefined, key: string, media: Media): Promise<boolean> {
     if (typeof version !== 'number' || !Number.isFinite(version)) return false;
-    let tree: string;
     try {
-      tree = JSON.stringify(media);
+      const tree = JSON.stringify(media);
+      await this.store.write(`${key}_version`, String(version));
+      try {
+        await this.store.write(`${key}_media`, tree);
+      } catch (error) {
+        await this.removeVersion(`${key}_version`).catch(() => undefined);
+        throw error;
+      }
+      return true;
     } catch (error) {
-      console.error('The media tree could not be written as text:', error);
+      const message = failureMessage(error);
+      console.error(`Storing the guide's version files failed: ${message}`);
+      await this.showNotice(message);
       return false;
     }
-    if (!(await this.saveVersion(`${key}_version`, String(version)))) return false;
-    if (await this.saveVersion(`${key}_media`, tree)) return true;
-    await this.removeVersion(`${key}_version`).catch(() => undefined);
-    return false;
   }
 
   /** The version cache: device file name to the text last saved or read this run. */

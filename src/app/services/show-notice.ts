@@ -9,3 +9,8 @@ export async function showNotice(toasts: ToastController, message: string, durat
     console.error(`A notice could not be shown: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
+
+/** The text a notice shows for a failure: its message, or the failure itself as text. */
+export function failureMessage(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : String(error);
+}

@@ -1,7 +1,12 @@
 import { strFromU8, strToU8 } from 'fflate';
 
 import { buildArchive, directoryRecordOffset, entryOffsets, patchBytes } from './archive-fixtures';
-import { readZipEntries } from './zip-entries';
+import { crc32 } from './crc32';
+import { MAX_DEFLATE_RATIO, readZipEntries } from './zip-entries';
+
+const setUint32 = (archive: Uint8Array, at: number, value: number) =>
+  new DataView(archive.buffer, archive.byteOffset, archive.byteLength).setUint32(at, value >>> 0, true);
+const getUint32 = (archive: Uint8Array, at: number) => new DataView(archive.buffer, archive.byteOffset, archive.byteLength).getUint32(at, true);
 
 describe('readZipEntries', () => {
   it('lists every entry in archive order, duplicates included', () => {
@@ -48,6 +53,19 @@ describe('readZipEntries', () => {
     expect(strFromU8(readZipEntries(archive)[1].read())).toBe(text);
   });
 
+  it('inflates an entry packed close to the limit of deflate', () => {
+    const zeros = new Uint8Array(4 * 1024 * 1024);
+    const archive = buildArchive([['R/'], ['R/silence.wav', zeros, true]]);
+    expect(zeros.length / archive.length).toBeGreaterThan(MAX_DEFLATE_RATIO * 0.9);
+    const content = readZipEntries(archive)[1].read();
+    expect([content.length, content.some((byte) => byte !== 0)]).toEqual([zeros.length, false]);
+  });
+
+  it('computes the CRC-32 that zip archives record', () => {
+    expect(crc32(strToU8('123456789'))).toBe(0xcbf43926);
+    expect(crc32(new Uint8Array(0))).toBe(0);
+  });
+
   it('gives no entries for an empty archive', () => {
     expect(readZipEntries(buildArchive([]))).toEqual([]);
   });
@@ -71,6 +89,14 @@ describe('readZipEntries', () => {
       ['damaged compressed data', (a: Uint8Array) => a.fill(0xff, entryOffsets(a, 1).data, entryOffsets(a, 1).data + 8), /cannot be inflated|wrong size/],
       ['an unknown compression method', (a: Uint8Array) => (a[directoryRecordOffset(a, 1) + 10] = 12), /unsupported compression method \(12\)/],
       ['encryption', (a: Uint8Array) => (a[directoryRecordOffset(a, 1) + 8] |= 1), /encrypted/],
+      ['data longer than its declared size', (a: Uint8Array) => setUint32(a, directoryRecordOffset(a, 1) + 24, 399), /wrong size/],
+      ['data shorter than its declared size', (a: Uint8Array) => setUint32(a, directoryRecordOffset(a, 1) + 24, 401), /wrong size/],
+      ['a CRC-32 other than its record', (a: Uint8Array) => setUint32(a, directoryRecordOffset(a, 1) + 16, getUint32(a, directoryRecordOffset(a, 1) + 16) ^ 1), /checksum/],
+      [
+        'a declared size beyond what its compressed bytes can give',
+        (a: Uint8Array) => setUint32(a, directoryRecordOffset(a, 1) + 24, getUint32(a, directoryRecordOffset(a, 1) + 20) * MAX_DEFLATE_RATIO + 1),
+        /declares more bytes/,
+      ],
     ])('%s', (_, damage, message) => {
       const archive = build();
       damage(archive);

@@ -1,5 +1,7 @@
 import { inflateSync } from 'fflate';
 
+import { crc32 } from './crc32';
+
 /** One entry of a zip archive, in the order of the archive's central directory. */
 export interface ArchiveEntry {
   /** The entry's name, decoded as UTF-8; a folder's ends with "/". */
@@ -17,6 +19,11 @@ const MAX_COMMENT = 0xffff;
 const STORED = 0;
 const DEFLATED = 8;
 const ENCRYPTED_FLAG = 1;
+/**
+ * Deflate gives at most about 1032 bytes for one compressed byte (a 258-byte match in two
+ * bits), so a declared size beyond that is a lie, refused before its buffer is reserved.
+ */
+export const MAX_DEFLATE_RATIO = 1032;
 
 const names = new TextDecoder('utf-8');
 
@@ -54,6 +61,7 @@ export function readZipEntries(archive: Uint8Array): ArchiveEntry[] {
         name,
         flags: view.getUint16(at + 8, true),
         method: view.getUint16(at + 10, true),
+        crc: view.getUint32(at + 16, true),
         compressedSize: view.getUint32(at + 20, true),
         size: view.getUint32(at + 24, true),
         headerOffset: view.getUint32(at + 42, true),
@@ -77,6 +85,7 @@ interface DirectoryRecord {
   name: string;
   flags: number;
   method: number;
+  crc: number;
   compressedSize: number;
   size: number;
   headerOffset: number;
@@ -104,15 +113,24 @@ function entryContent(archive: Uint8Array, view: DataView, record: DirectoryReco
     if (compressedSize !== size) throw broken(`"${name}" has two sizes`);
     return stored;
   }
-  if (method === DEFLATED) {
-    let content: Uint8Array;
-    try {
-      content = inflateSync(stored, { out: new Uint8Array(size) });
-    } catch {
-      throw broken(`"${name}" cannot be inflated`);
-    }
-    if (content.byteLength !== size) throw broken(`"${name}" inflates to the wrong size`);
-    return content;
-  }
+  if (method === DEFLATED) return inflateEntry(stored, record);
   throw new Error(`"${name}" uses an unsupported compression method (${method})`);
+}
+
+/**
+ * Inflates a compressed entry and checks it against its directory record: it must give
+ * exactly the declared size and the recorded CRC-32, or the archive counts as broken.
+ */
+function inflateEntry(stored: Uint8Array, { name, size, crc }: DirectoryRecord): Uint8Array {
+  if (size > stored.byteLength * MAX_DEFLATE_RATIO) throw broken(`"${name}" declares more bytes than its data can hold`);
+  // One byte to spare shows an entry that runs on past its declared size.
+  let content: Uint8Array;
+  try {
+    content = inflateSync(stored, { out: new Uint8Array(size + 1) });
+  } catch {
+    throw broken(`"${name}" cannot be inflated`);
+  }
+  if (content.byteLength !== size) throw broken(`"${name}" inflates to the wrong size`);
+  if (crc32(content) !== crc) throw broken(`"${name}" does not match its checksum`);
+  return content;
 }

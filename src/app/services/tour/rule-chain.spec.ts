@@ -56,6 +56,8 @@ describe('the tour rule chain', () => {
 
     it.each([
       ['its secondary list is empty', renamesXml([{ originals: ['100'], secondaries: [], conditions: ['100'] }])],
+      ['its first secondary has no text', renamesXml([{ originals: ['100'], secondaries: ['', '105'], conditions: ['100'] }])],
+      ['its only secondary is an empty element', '<TagRenames><Rename><Original>100</Original><Secondary/><C>100</C></Rename></TagRenames>'],
       ['it has no condition list', renamesXml([{ originals: ['100'], secondaries: ['105'] }])],
       ['no condition was visited', renamesXml([{ originals: ['100'], secondaries: ['105'], conditions: ['300'] }])],
       ['the document is malformed', '<TagRenames><Rename><Original>100</Original>'],

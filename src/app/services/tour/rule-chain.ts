@@ -43,7 +43,8 @@ export function followRenames(input: ChainInput, reached: string): string {
   for (let followed = 1; ; followed++) {
     const rule = findRenameRule(input.renames, sector);
     const secondary = textOf(firstChild(rule, 'Secondary'));
-    if (secondary === undefined || !anyVisited(childList(rule, 'C'), input.visited)) return sector;
+    // A rule whose target has no text names no room to go to.
+    if (!secondary || !anyVisited(childList(rule, 'C'), input.visited)) return sector;
     if (followed > MAX_RENAMES) return sector;
     sector = secondary;
   }

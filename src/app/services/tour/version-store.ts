@@ -10,6 +10,8 @@ export const VERSIONS_DIR = 'VERSIONS';
  */
 export class VersionStore {
   readonly cache = new Map<string, string>();
+  /** Counts the saves and removals of each file, so a read can tell it was overtaken. */
+  private readonly changes = new Map<string, number>();
 
   constructor(private readonly fs: FileSystem) {}
 
@@ -19,22 +21,33 @@ export class VersionStore {
 
   /** Writes a version file; true when it reached the device. */
   async save(key: string, value: string): Promise<boolean> {
+    try {
+      await this.write(key, value);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Writes a version file; rejects with the failure (logged) when it did not reach the device. */
+  async write(key: string, value: string): Promise<void> {
     const name = versionFileName(key);
     if (name === null) {
       console.error(`Refused version file name "${key}"`);
-      return false;
+      throw new Error(`Refused version file name "${key}"`);
     }
     try {
       await this.createFolder();
       await this.fs.writeFile(this.folder, name, value);
     } catch (error) {
       console.error(`Could not save version file ${name}:`, error);
-      // The file still holds whatever it held: read it again next time.
+      // Whatever the file holds now, read it again next time.
+      this.changed(name);
       this.cache.delete(name);
-      return false;
+      throw error;
     }
+    this.changed(name);
     this.cache.set(name, value);
-    return true;
   }
 
   /** The text of a version file, from the cache when it is there; undefined when missing or unreadable. */
@@ -43,27 +56,37 @@ export class VersionStore {
     if (name === null) return undefined;
     const cached = this.cache.get(name);
     if (cached !== undefined) return cached;
+    const seen = this.changes.get(name);
     try {
       const text = await this.fs.readAsText(this.folder, name);
-      // A save that ended while the file was being read is newer than what was read.
-      if (!this.cache.has(name)) this.cache.set(name, text);
-      return this.cache.get(name);
+      // A save or removal that came while the file was being read is newer than what was read.
+      if (this.changes.get(name) !== seen) return this.cache.get(name);
+      this.cache.set(name, text);
+      return text;
     } catch (error) {
       console.error(`Could not read version file ${name}:`, error);
       return undefined;
     }
   }
 
-  /** Deletes a version file; a failure is only logged. */
+  /** Deletes a version file; a failure is only logged. A read under way meanwhile caches nothing. */
   async remove(key: string): Promise<void> {
     const name = versionFileName(key);
     if (name === null) return;
+    this.changed(name);
     this.cache.delete(name);
     try {
       await this.fs.removeFile(this.folder, name);
     } catch (error) {
       console.error(`Could not remove version file ${name}:`, error);
     }
+    // Reads that began while the file was going may have seen it still there: the file decides next time.
+    this.changed(name);
+    this.cache.delete(name);
+  }
+
+  private changed(name: string): void {
+    this.changes.set(name, (this.changes.get(name) ?? 0) + 1);
   }
 
   /** Makes sure "VERSIONS" exists; a folder created meanwhile by a parallel save is no failure. */

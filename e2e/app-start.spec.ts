@@ -91,7 +91,7 @@ test.describe('routes', () => {
     ['/menu-cities', 'app-menu-cities', 'menu-cities'],
     ['/selected-museum/3', 'app-selected-museum', 'selected-museum'],
     ['/audiodescription', 'app-audiodescription', 'audiodescription', 'app-player-header .header-bar'],
-    ['/videodescription', 'app-videodescription', 'videodescription'],
+    ['/videodescription', 'app-videodescription', 'videodescription', 'app-player-header .header-bar'],
     ['/wcag?showBackButton=true', 'app-wcag', 'wcag'],
     ['/menu?showBackButton=true', 'app-menu', 'menu'],
   ];

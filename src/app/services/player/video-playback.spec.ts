@@ -156,6 +156,23 @@ describe('VideoPlayback, resume', () => {
     expect(f.playback.currentTime).toBe(42.7);
   });
 
+  it('a play tapped before the resume start answers plays on', async () => {
+    const f = videoFixture();
+    savedTour(f, 42.7);
+    f.driver.enter();
+    await advance(f, 100);
+    const element = f.element()!;
+    element.answer = 'wait';
+    element.loadMetadata(60);
+    await advance(f, 100);
+    element.answer = 'grant';
+    await f.playback.play();
+    element.startRequests[0].grant();
+    await advance(f, 20);
+    expect(element.paused).toBe(false);
+    expect(flags(f)).toMatchObject({ paused: false, stopped: false });
+  });
+
   it.each([
     ['past the end', 90],
     ['not finite', Number.POSITIVE_INFINITY],

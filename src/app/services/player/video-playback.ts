@@ -76,6 +76,8 @@ export class VideoPlayback implements RecordingPlayer {
   private controlsMade = false;
   /** The seek bar's end at the last tick: the element reads the length by itself, between ticks. */
   private shownEnd = 0;
+  /** The element of a resume whose start request has not answered yet; a play meanwhile takes over. */
+  private standing?: HTMLVideoElement;
   private listened?: { element: HTMLVideoElement; pause: () => void; ended: () => void };
   private watched?: { targets: EventTarget[]; failed: (event: Event) => void };
 
@@ -126,6 +128,7 @@ export class VideoPlayback implements RecordingPlayer {
     this.unwatchFailures();
     this.tour.initialization = true;
     this.positionIsOurs = false;
+    this.standing = undefined;
     this.controlsMade = false;
     this.videoUrl = undefined;
     this.take = { recording, cover, resumeSecond };
@@ -174,17 +177,17 @@ export class VideoPlayback implements RecordingPlayer {
     this.positionIsOurs = true;
     this.tour.paused = true;
     this.tour.stopped = true;
-    element.play().then(
-      () => {
-        if (this.videoElement !== element) return;
-        element.currentTime = second;
-        this.stop();
-      },
-      (error) => {
-        console.log(`The video ${this.fileName()} did not start; it stands paused at ${second} s:`, error);
-        if (this.videoElement === element) this.stop();
-      },
-    );
+    this.standing = element;
+    const stand = () => {
+      if (this.standing !== element) return;
+      this.standing = undefined;
+      element.currentTime = second;
+      this.stop();
+    };
+    element.play().then(stand, (error) => {
+      console.log(`The video ${this.fileName()} did not start; it stands paused at ${second} s:`, error);
+      stand();
+    });
   }
 
   private listen(element: HTMLVideoElement): void {
@@ -213,6 +216,7 @@ export class VideoPlayback implements RecordingPlayer {
   async play(): Promise<void> {
     const element = this.videoElement;
     if (!element || element.readyState === 0) return;
+    this.standing = undefined;
     this.tour.paused = false;
     this.tour.stopped = false;
     try {
@@ -333,6 +337,7 @@ export class VideoPlayback implements RecordingPlayer {
     this.unwatchFailures();
     this.cancelPolls();
     this.positionIsOurs = false;
+    this.standing = undefined;
     this.take = undefined;
     this.videoUrl = undefined;
   }

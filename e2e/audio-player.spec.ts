@@ -58,6 +58,25 @@ test.describe('the audio player', () => {
     expect(await playerView(page)).toMatchObject({ room: '200', index: 1 });
   });
 
+  test('the seek bar holds its label while dragged and seeks to where it is let go', async ({ page }) => {
+    await startFreshTour(page);
+    await playUntil(page, 0.5);
+    await page.getByRole('button', { name: 'stop', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'play', exact: true })).toBeVisible();
+    const bar = (await page.locator('app-player-footer ion-range').boundingBox())!;
+    const label = page.locator('app-player-footer .time').first();
+    const shown = await label.textContent();
+    await page.mouse.move(bar.x + 2, bar.y + bar.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(bar.x + bar.width * 0.75, bar.y + bar.height / 2, { steps: 5 });
+    await expect(label).toHaveText(shown!);
+    await page.mouse.up();
+    const view = await playerView(page);
+    expect(view.position).toBeGreaterThan(view.end * 0.5);
+    expect(await page.evaluate(() => window.zeloTestHooks.guide.state!.currentTime)).toBeCloseTo(view.position, 3);
+    await expect(label).not.toHaveText(shown!);
+  });
+
   test('the settings menu and back resume the same recording paused near its second', async ({ page }) => {
     await startFreshTour(page);
     await playUntil(page, 2.5);
@@ -143,6 +162,8 @@ for (const how of SWITCHES) {
       await reachMoment(page, moment);
       const before = await playerView(page);
       await waitForStateWritten(page, how === 'document pause' ? await raiseDocumentPause(page) : await hidePage(page));
+      // Hold the recording where it is, so its end cannot write a later state before the return.
+      await page.evaluate(() => (document.querySelector('app-audiodescription button[aria-label="stop"]') as HTMLButtonElement | null)?.click());
 
       for (const back of RETURNS) {
         if (back === 'reload') {

@@ -138,6 +138,34 @@ export class AudiodescriptionPage implements OnDestroy {
     return this.driver.start();
   }
 
+  play(): void {
+    this.audio.play();
+  }
+
+  stop(): void {
+    this.audio.stop();
+  }
+
+  move10s(direction: 1 | -1): void {
+    this.audio.move10s(direction);
+  }
+
+  onRangeStart(): void {
+    this.audio.onRangeStart();
+  }
+
+  onRangeChange(value: number): void {
+    this.audio.onRangeChange(value);
+  }
+
+  opacityFirst(): string {
+    return this.driver.opacityFirst();
+  }
+
+  opacityLast(): string {
+    return this.driver.opacityLast();
+  }
+
   changeVideo(direction: 1 | -1): void {
     this.driver.changeVideo(direction);
   }

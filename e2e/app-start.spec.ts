@@ -36,10 +36,12 @@ test.describe('start cover', () => {
 });
 
 test.describe('first-launch guard', () => {
+  test.use({ locale: 'en-US' });
+
   test('the first launch shows the introduction and marks the app as launched', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/introduction$/);
-    await expect(page.locator('app-introduction .route-name')).toHaveText('introduction');
+    await expect(page.locator('app-introduction .slide-text').first()).toHaveText('Choose the place you want to visit.');
     expect(await page.evaluate(() => localStorage.getItem('launched'))).toBe('true');
   });
 
@@ -82,27 +84,28 @@ test.describe('first-launch guard', () => {
 });
 
 test.describe('routes', () => {
+  test.use({ locale: 'en-US' });
+
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('launched', 'true'));
   });
 
-  // A screen still under construction shows its route name; a built one, an element of its own.
-  const screens: [string, string, string, string?][] = [
-    ['/menu-cities', 'app-menu-cities', 'menu-cities'],
-    ['/selected-museum/3', 'app-selected-museum', 'selected-museum'],
-    ['/audiodescription', 'app-audiodescription', 'audiodescription', 'app-player-header .header-bar'],
-    ['/videodescription', 'app-videodescription', 'videodescription', 'app-player-header .header-bar'],
-    ['/wcag?showBackButton=true', 'app-wcag', 'wcag'],
-    ['/menu?showBackButton=true', 'app-menu', 'menu'],
+  // Each screen by something only it shows: its placeholder name, or its own title.
+  const screens: [path: string, selector: string, text: string, shot: string][] = [
+    ['/menu-cities', 'app-menu-cities .route-name', 'menu-cities', 'menu-cities'],
+    ['/selected-museum/3', 'app-selected-museum .route-name', 'selected-museum', 'selected-museum'],
+    ['/audiodescription', 'app-audiodescription app-start-dialog .start-text', "To start the tour, please press the 'OK' button", 'audiodescription'],
+    ['/videodescription', 'app-videodescription app-start-dialog .start-text', "To start the tour, please press the 'OK' button", 'videodescription'],
+    ['/wcag?showBackButton=true', 'app-wcag .wcag-title', 'Visibility options', 'wcag'],
+    ['/menu?showBackButton=true', 'app-menu.ion-page .menu-title', 'Menu options', 'menu'],
   ];
-  for (const [path, selector, name, own] of screens) {
+  for (const [path, selector, text, shot] of screens) {
     test(`${path} opens its screen`, async ({ page }) => {
       await page.goto(path);
-      if (own) await expect(page.locator(`${selector} ${own}`).first()).toBeVisible();
-      else await expect(page.locator(`${selector} .route-name`).first()).toHaveText(name);
+      await expect(page.locator(selector).first()).toHaveText(text);
       // Opened directly, the screen itself takes the start cover away.
       await expect(page.locator('#fake-splash')).toHaveCount(0);
-      await page.screenshot({ path: `screenshots/${name}.png` });
+      await page.screenshot({ path: `screenshots/${shot}.png` });
     });
   }
 
@@ -129,16 +132,24 @@ test.describe('language attribute and status bar', () => {
   }
 
   /**
-   * The index page ships a black "theme-color" of its own; serve it in another colour, so only
+   * The index page ships a black "theme-color" of its own; give it another colour, so only
    * the app's own status-bar call can make it black.
    */
   async function shipUnsetStatusBar(page: Page): Promise<void> {
-    await page.route('**/*', async (route) => {
-      if (route.request().resourceType() !== 'document') return route.fallback();
-      const response = await route.fetch();
-      const body = (await response.text()).replace('name="theme-color" content="#000000"', `name="theme-color" content="${UNSET}"`);
-      await route.fulfill({ response, body });
-    });
+    // Changed as the parser inserts it, not by serving another page: a page served by the test
+    // runner would lose its loopback address space, and with it the start-up's catalogue download.
+    await page.addInitScript((unset) => {
+      new MutationObserver((changes, observer) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) {
+            if (node instanceof HTMLMetaElement && node.name === 'theme-color') {
+              node.content = unset;
+              observer.disconnect();
+            }
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    }, UNSET);
   }
   const UNSET = '#123456';
   const statusBar = (page: Page) =>

@@ -110,8 +110,15 @@ export async function setStoreOptions(request: APIRequestContext, storeUrl: stri
 
 /** Opens the catalogue screen and waits until the app has started and set its language. */
 export async function openApp(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('launched', 'true'));
+  await watchNotices(page);
+  await page.goto('/menu-cities');
+  await waitForHooks(page);
+}
+
+/** Keeps every notice the page adds, for `shownNotices`; call before the page loads. */
+export async function watchNotices(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    localStorage.setItem('launched', 'true');
     type Toast = HTMLElement & { message?: unknown; position?: unknown; duration?: unknown };
     const toasts: Toast[] = [];
     window.shownNotices = () =>
@@ -122,11 +129,9 @@ export async function openApp(page: Page): Promise<void> {
       }
     }).observe(document, { childList: true, subtree: true });
   });
-  await page.goto('/menu-cities');
-  await waitForHooks(page);
 }
 
-async function waitForHooks(page: Page): Promise<void> {
+export async function waitForHooks(page: Page): Promise<void> {
   await page.waitForFunction(() => Boolean(window.zeloTestHooks?.language.lang));
 }
 

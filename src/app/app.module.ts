@@ -16,7 +16,8 @@ import { SettingsService } from './settings/settings.service';
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    IonicModule.forRoot({ swipeBackEnabled: false, keyboardHeight: 0 }),
+    // The hardware back button's event, which the app-wide back-button rule takes above the framework's own reactions.
+    IonicModule.forRoot({ swipeBackEnabled: false, keyboardHeight: 0, hardwareBackButton: true }),
     AppRoutingModule,
   ],
   providers: [

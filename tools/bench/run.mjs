@@ -1,8 +1,10 @@
 #!/usr/bin/env node
 // `npm run bench`: measures, in headless Chromium against the production build and the local
 // cloud store stand-in, how the app's guide download and unpacking compare with the plain
-// browser doing the same work, and how the app's first load compares with a bare Ionic
-// NgModule starter built from the same packages. Prints ratios and sizes; asserts nothing.
+// browser doing the same work, how the app's first load compares with a bare Ionic NgModule
+// starter built from the same packages, how the start-up screen's catalogue step keeps the
+// page responsive, and how long the catalogue screen's longest tasks run when a visibility option
+// or the language is switched. Prints ratios, sizes and times; asserts nothing.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -17,12 +19,14 @@ import { folderEntries } from '../cloud-store/folder-entries.mjs';
 import { startCloudStore } from '../cloud-store/server.mjs';
 import { planZip } from '../cloud-store/zip-layout.mjs';
 import { startAppServer } from '../serve-app.mjs';
+import { ensureCatalogueStore, measureStartUp } from './bench-catalogue.mjs';
 import { BENCH_GUIDE, benchCloudPath, ensureBenchGuide } from './bench-guide.mjs';
 import { buildFirstLoad, firstLoadSources } from './first-load.mjs';
 import { sampleHeapDuring, settledHeap } from './heap-sampler.mjs';
 import { downloadThroughApp, dropArchive, fetchArchive, unpackThroughApp, writeStraight } from './page-steps.mjs';
 import { benchPlayer } from './player-bench.mjs';
 import { benchVideoAndVisit } from './visit-bench.mjs';
+import { PANEL_BUTTONS, buildCataloguePanels, measureSwitches } from './switch-steps.mjs';
 
 const PROJECT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const WORK_DIR = join(PROJECT, 'tmp/bench');
@@ -31,6 +35,8 @@ const TOKEN = 'bench-token';
 const LOCAL_HEADER_SIZE = 30; // fixed part of a zip entry's local header, before its name
 const MiB = 1024 * 1024;
 const DOWNLOAD_ROUNDS = 3;
+const SWITCH_ROUNDS = 8;
+const LONG_TASK_MS = 50;
 const NG_CLI = join(PROJECT, 'node_modules/@angular/cli/bin/ng.js');
 const STARTER_DIR = join(PROJECT, 'tools/bench/starter');
 const bytes = (n) => `${n.toLocaleString('en')} bytes`;
@@ -162,12 +168,53 @@ async function main() {
     const { app: appLoad, starter, extra } = firstLoads;
     console.log(`5. first-load JavaScript / bare Ionic NgModule starter: ${ratio(appLoad.bytes, starter.bytes)}  (${bytes(appLoad.bytes)} in ${appLoad.files.length} files vs ${bytes(starter.bytes)} in ${starter.files.length})`);
     console.log(`   largest first-load sources the starter has not: ${extra.slice(0, 5).map(([source, size]) => `${source} ${bytes(size)}`).join(', ')}`);
+    await catalogueScenario(browser);
+    await switchScenario(browser, app.url);
     await benchPlayer(browser, { project: PROJECT, workDir: WORK_DIR });
     await benchVideoAndVisit(browser, { project: PROJECT, workDir: WORK_DIR });
   } finally {
     await browser.close();
     await app.close();
     await store.close();
+  }
+}
+
+/** 6. The start-up screen's catalogue step against the 41 records and a tenfold catalogue. */
+async function catalogueScenario(browser) {
+  for (const copies of [1, 10]) {
+    const { root, records } = await ensureCatalogueStore(WORK_DIR, copies);
+    const store = await startCloudStore({ root, token: TOKEN, port: 0, log: null });
+    const settingsFile = join(WORK_DIR, `settings-catalogue-${copies}.json`);
+    await writeFile(settingsFile, JSON.stringify({ contentEndpoint: store.url, cloudAccessToken: TOKEN, exposeTestHooks: true }));
+    const app = await startAppServer({ root: APP_DIR, port: 0, settingsFile });
+    const context = await browser.newContext({ serviceWorkers: 'allow' });
+    try {
+      const run = await measureStartUp(context, app.url, records);
+      console.log(
+        `6. catalogue start-up, ${records} records: longest task ${run.longest.toFixed(0)} ms (${run.over50} over 50 ms), start-up screen to moving on ${seconds(run.enteredToMovedOn)}; before the start-up screen, the app's own start had a longest task of ${run.longestBeforeEntering.toFixed(0)} ms${run.offline ? ' (ended offline)' : ''}`,
+      );
+    } finally {
+      await context.close();
+      await app.close();
+      await store.close();
+    }
+  }
+}
+
+/** 7, 8. Visibility toggles and language switches on the catalogue screen with every panel built. */
+async function switchScenario(browser, appUrl) {
+  const page = await openApp(browser, appUrl);
+  try {
+    const panels = await page.evaluate(buildCataloguePanels, { buttons: PANEL_BUTTONS });
+    const visibility = await page.evaluate(measureSwitches, { kind: 'visibility', rounds: SWITCH_ROUNDS, settleMs: 150 });
+    const languages = await page.evaluate(measureSwitches, { kind: 'language', rounds: SWITCH_ROUNDS, settleMs: 900 });
+    const panelsText = panels.found.length ? `panels by ${panels.found.join(', ')}` : 'no catalogue panels found';
+    const line = (name, m) =>
+      `${name}: longest long task ${m.longTasks ? `${m.longestTask.toFixed(0)} ms` : `none (none over ${LONG_TASK_MS} ms)`}, ${m.longTasks} over ${LONG_TASK_MS} ms; the switch's own call at most ${m.longestSwitch.toFixed(1)} ms  (${SWITCH_ROUNDS} switches, ${panelsText}, ${panels.places} places)`;
+    console.log(`7. ${line('visibility toggle on the catalogue screen', visibility)}`);
+    console.log(`8. ${line('language switch on the catalogue screen', languages)}`);
+  } finally {
+    await page.context().close();
   }
 }
 

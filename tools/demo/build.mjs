@@ -1,15 +1,15 @@
-// Writes the demo store under demo/cloud/ZELO APP: icons, guides, then the place records
-// whose route sizes are measured from the guides just written. Replaces what was there.
-import { mkdir, realpath, rm, writeFile } from 'node:fs/promises';
+// Writes the demo store under demo/cloud/ZELO APP: the app's own place records and shipped icons
+// (src/assets), so store and app cannot drift apart, and the guides of a few routes.
+// Replaces what was there.
+import { copyFile, mkdir, rm, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { folderEntries } from '../cloud-store/folder-entries.mjs';
-import { planZip } from '../cloud-store/zip-layout.mjs';
-import { ICONS, PLACES, ROOM_COLOURS } from './demo-data.mjs';
+import { INFO_FOLDER, readInfoFolder } from '../catalogue/built-in-list.mjs';
+import { SHIPPED_ICONS } from '../catalogue/shipped-icons.mjs';
+import { GUIDES, ICON_FOLDERS, ROOM_COLOURS } from './demo-data.mjs';
 import { hryXml, renamesXml } from './guide-xml.mjs';
-import { clip, icon, picture, speak, withScratch } from './media-tools.mjs';
-import { recordFileName, recordJson, sizeInMegabytes } from './place-records.mjs';
+import { clip, picture, speak, withScratch } from './media-tools.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 export const CLOUD_ROOT = resolve(HERE, '../../demo/cloud');
@@ -21,10 +21,24 @@ export function guideFolder(record, route) {
   return join(STORE, 'KONTENT', `${record.order}_${record.name}`, ...route.split('/'));
 }
 
-async function writeIcons(scratch) {
-  for (const [folder, icons] of Object.entries(ICONS)) {
+/** Every picture the records name, by store sub-folder, under the name the record writes. */
+export function namedIcons(records) {
+  const named = [];
+  for (const record of records) {
+    named.push([ICON_FOLDERS.types, record.type.toLowerCase()]);
+    if (record.icon) named.push([ICON_FOLDERS.logos, record.icon]);
+    for (const block of record.versions) {
+      named.push([ICON_FOLDERS.flags, block.langIcon]);
+      for (const route of block.versionTypes) named.push([ICON_FOLDERS.routes, route.icon]);
+    }
+  }
+  return [...new Map(named.map(([folder, name]) => [`${folder}/${name}`, [folder, name]])).values()];
+}
+
+async function writeIcons(records) {
+  for (const [folder, name] of namedIcons(records)) {
     await mkdir(join(STORE, 'IKONY', folder), { recursive: true });
-    for (const [name, [colour, label]] of Object.entries(icons)) await icon(scratch, join(STORE, 'IKONY', folder, `${name}.png`), colour, label);
+    await copyFile(join(SHIPPED_ICONS, `${name}.png`), join(STORE, 'IKONY', folder, `${name}.png`));
   }
 }
 
@@ -56,42 +70,26 @@ async function writeGuide(scratch, folder, guide) {
   for (const region of guide.regions) await writeRoom(scratch, guide, join(folder, region.name), region);
 }
 
-/** The size of the zip the store sends for a folder. */
-async function archiveBytes(folder) {
-  const rootReal = await realpath(CLOUD_ROOT);
-  const real = await realpath(folder);
-  return planZip(await folderEntries(rootReal, real, real.split('/').pop())).totalSize;
-}
-
-async function writeRecords() {
+async function writeRecords(files) {
   await mkdir(join(STORE, 'INFO'), { recursive: true });
-  for (const { record, guides } of PLACES) {
-    const versions = [];
-    for (const block of record.versions) {
-      const versionTypes = [];
-      for (const route of block.versionTypes) {
-        const guide = guides[`${block.language}/${route.type}`];
-        const size = guide ? sizeInMegabytes(await archiveBytes(guideFolder(record, `${block.language}/${route.type}`))) : route.size;
-        versionTypes.push({ ...route, size });
-      }
-      versions.push({ ...block, versionTypes });
-    }
-    await writeFile(join(STORE, 'INFO', recordFileName(record)), recordJson({ ...record, versions }));
-  }
+  for (const { file } of files) await copyFile(join(INFO_FOLDER, file), join(STORE, 'INFO', file));
 }
 
 async function main() {
+  const files = await readInfoFolder();
+  const records = files.map(({ record }) => record);
   await rm(STORE, { recursive: true, force: true });
+  await writeRecords(files);
+  await writeIcons(records);
   await withScratch(async (scratch) => {
-    await writeIcons(scratch);
-    for (const { record, guides } of PLACES) {
+    for (const [order, guides] of Object.entries(GUIDES)) {
+      const record = records.find((candidate) => candidate.order === Number(order));
       for (const [route, guide] of Object.entries(guides)) {
         console.log(`guide ${record.order}_${record.name}/${route}`);
         await writeGuide(scratch, guideFolder(record, route), guide);
       }
     }
   });
-  await writeRecords();
   console.log(`demo store written to ${STORE}`);
 }
 

@@ -9,8 +9,9 @@ import { XMLParser } from 'fast-xml-parser';
 
 import { folderEntries } from '../cloud-store/folder-entries.mjs';
 import { planZip } from '../cloud-store/zip-layout.mjs';
-import { CLOUD_ROOT, guideFolder } from './build.mjs';
-import { PLACES } from './demo-data.mjs';
+import { INFO_FOLDER, readInfoFolder } from '../catalogue/built-in-list.mjs';
+import { CLOUD_ROOT, guideFolder, namedIcons } from './build.mjs';
+import { GUIDES } from './demo-data.mjs';
 
 const STORE = join(CLOUD_ROOT, 'ZELO APP');
 const MEGABYTE = 1024 * 1024;
@@ -39,54 +40,56 @@ async function filesUnder(dir) {
 const exists = (path) => stat(path).then(() => true, () => false);
 const startsWith = (bytes, ...signature) => signature.every((byte, i) => bytes[i] === byte);
 
-const routes = PLACES.flatMap(({ record, guides }) =>
+const files = await readInfoFolder();
+const records = files.map(({ record }) => record);
+const routes = records.flatMap((record) =>
   record.versions.flatMap((block) =>
-    block.versionTypes.map((route) => ({ record, key: `${block.language}/${route.type}`, guide: guides[`${block.language}/${route.type}`] })),
+    block.versionTypes.map((route) => ({ record, key: `${block.language}/${route.type}`, guide: GUIDES[record.order]?.[`${block.language}/${route.type}`] })),
   ),
 );
 const guides = routes.filter((route) => route.guide);
 
 describe('demo catalogue', () => {
-  for (const { record } of PLACES) {
-    it(`holds ${record.order}_${record.name}.json with its own order and name`, async () => {
-      const text = await readFile(join(STORE, 'INFO', `${record.order}_${record.name}.json`), 'utf8');
-      const stored = JSON.parse(text);
-      assert.equal(stored.order, record.order);
-      assert.equal(stored.name, record.name);
-      for (const key of ['cityNames', 'titles', 'fullTitles']) assert.equal(stored[key].length, 2, key);
-      const sizes = [...text.matchAll(/"size": ([^,\n]+)/g)].map((match) => match[1]);
-      assert.ok(sizes.length > 0 && sizes.every((size) => /^\d+\.\d$/.test(size)), `sizes with one decimal: ${sizes}`);
-    });
-  }
+  it('holds the app\'s own place records, byte for byte', async () => {
+    assert.deepEqual((await readdir(join(STORE, 'INFO'))).sort(), files.map(({ file }) => file).sort());
+    for (const { file } of files) {
+      assert.ok((await readFile(join(STORE, 'INFO', file))).equals(await readFile(join(INFO_FOLDER, file))), file);
+    }
+  });
 
-  for (const { record, key, guide } of routes) {
+  it('holds guides for an audio route, a family or audio-description route and a sign-language route', () => {
+    const kinds = new Set(routes.filter((route) => route.guide).map(({ record, key }) => {
+      const [language, type] = key.split('/');
+      return record.versions.find((block) => block.language === language).versionTypes.find((route) => route.type === type).icon;
+    }));
+    assert.ok(kinds.has('podstawowa') && kinds.has('migowy') && (kinds.has('rodzinna') || kinds.has('Audiodeskrypcja')), [...kinds].join());
+  });
+
+  for (const { record, key, guide } of routes.filter((route) => route.guide || route.record.order <= 3)) {
     it(`${guide ? 'holds' : 'leaves out on purpose'} the content of ${record.name} ${key}`, async () => {
       assert.equal(await exists(guideFolder(record, key)), Boolean(guide));
     });
   }
 
+  it('holds no content beyond the guides it names', async () => {
+    const places = await readdir(join(STORE, 'KONTENT'));
+    assert.deepEqual(places.sort(), Object.keys(GUIDES).map((order) => { const record = records.find((r) => r.order === Number(order)); return `${record.order}_${record.name}`; }).sort());
+  });
+
   for (const { record, key } of guides) {
-    it(`gives ${record.name} ${key} the size of its archive, rounded up to a tenth of a megabyte`, async () => {
-      const stored = JSON.parse(await readFile(join(STORE, 'INFO', `${record.order}_${record.name}.json`), 'utf8'));
+    it(`gives ${record.name} ${key} a size no smaller than its archive, so progress never passes the whole`, async () => {
       const [language, type] = key.split('/');
-      const { size } = stored.versions.find((b) => b.language === language).versionTypes.find((r) => r.type === type);
+      const { size } = record.versions.find((b) => b.language === language).versionTypes.find((r) => r.type === type);
       const folder = await realpath(guideFolder(record, key));
       const bytes = planZip(await folderEntries(await realpath(CLOUD_ROOT), folder, type)).totalSize;
-      assert.ok(size * MEGABYTE >= bytes && size * MEGABYTE - bytes < 0.1 * MEGABYTE, `${size} MB for ${bytes} bytes`);
+      assert.ok(size * MEGABYTE >= bytes, `${size} MB for ${bytes} bytes`);
     });
   }
 
   it('has a PNG icon for every type, language, route and logo the records name', async () => {
-    const icons = new Map((await filesUnder(join(STORE, 'IKONY'))).map((file) => [file.split('/').pop(), file]));
-    const named = PLACES.flatMap(({ record }) => [
-      record.type.toLowerCase(),
-      ...(record.icon ? [record.icon] : []),
-      ...record.versions.flatMap((block) => [block.langIcon, ...block.versionTypes.map((route) => route.icon)]),
-    ]);
-    for (const name of new Set(named)) {
-      const file = icons.get(`${name.toLowerCase()}.png`);
-      assert.ok(file, `${name}.png`);
-      assert.ok(startsWith(await readFile(file), 0x89, 0x50, 0x4e, 0x47), `${name}.png is a PNG`);
+    for (const [folder, name] of namedIcons(records)) {
+      const file = join(STORE, 'IKONY', folder, `${name}.png`);
+      assert.ok(startsWith(await readFile(file), 0x89, 0x50, 0x4e, 0x47), `${folder}/${name}.png is a PNG`);
     }
   });
 });

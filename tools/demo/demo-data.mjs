@@ -1,4 +1,4 @@
-// What the demo store holds: two places, their routes, and the guides behind them.
+// What the demo store holds beside the app's own place records: the guides of a few routes.
 // The audio route's layout is the same in both languages; only texts and voice differ.
 //
 // Audio route (sectors as in hry.xml; "a -> b": b follows when a is entered that way):
@@ -112,64 +112,39 @@ const SIGN_LANGUAGE_ROUTE = {
   ],
 };
 
-/**
- * The place records, in the catalogue's key order. A route's `size` is filled in from its
- * generated folder; a route with a `size` of its own has no content on purpose, so the store
- * answers it as a folder it does not hold.
- */
-export const PLACES = [
-  {
-    record: {
-      name: 'MUZEUM MIEJSKIE W ŁOWICZU',
-      order: 1,
-      type: 'MUZEUM',
-      cityNames: ['Łowicz', 'Łowicz'],
-      address: { street: 'Stary Rynek 1', city: '99-400 Łowicz' },
-      titles: ['Muzeum Miejskie', 'Town Museum'],
-      fullTitles: ['Muzeum Miejskie w\u00a0Łowiczu (przewodnik pokazowy)', 'Town Museum in\u00a0Łowicz (demo guide)'],
-      lat: 52.10655,
-      lng: 19.944217,
-      versions: [
-        {
-          language: 'Polski',
-          langIcon: 'polish',
-          versionTypes: [
-            { type: 'Podstawowa', version: 2, icon: 'podstawowa' },
-            { type: 'Migowy', version: 1, icon: 'migowy' },
-          ],
-        },
-        { language: 'English', langIcon: 'english', versionTypes: [{ type: 'Basic', version: 1, icon: 'podstawowa' }] },
-      ],
-      backgroundColor: '#173f5f',
-      icon: 'muzeum_lowicz',
+/** A family route: three rooms walked in a row, one recording each. */
+const FAMILY_ROUTE = {
+  kind: 'audio',
+  voice: 'pl',
+  labels: { picture: 'Zdjęcie', recording: 'nagranie' },
+  startSector: '100',
+  regions: [
+    {
+      name: '100', description: 'Brama', dirs: [{ sector: '0' }], next: ['200'],
+      recordings: { 101: 'Witajcie na zamku w Sandomierzu. To jest trasa rodzinna. Poszukajcie nad bramą herbu z orłem.' }, covers: [101],
     },
-    guides: { 'Polski/Podstawowa': audioRoute(PL), 'Polski/Migowy': SIGN_LANGUAGE_ROUTE, 'English/Basic': audioRoute(EN) },
-  },
-  {
-    // No header colour and no logo: the place screen's defaults apply.
-    record: {
-      name: 'PARK W ARKADII',
-      order: 2,
-      type: 'PARK',
-      cityNames: ['Arkadia', 'Arkadia'],
-      address: { street: 'Arkadia 1', city: '99-418 Nieborów' },
-      titles: ['Park w\u00a0Arkadii', 'Arkadia Park'],
-      fullTitles: ['Park romantyczny w\u00a0Arkadii', 'Romantic park in\u00a0Arkadia'],
-      lat: 52.07893,
-      lng: 20.100744,
-      versions: [{ language: 'Polski', langIcon: 'polish', versionTypes: [{ type: 'Podstawowa', size: 12.6, version: 1, icon: 'podstawowa' }] }],
+    {
+      name: '200', description: 'Dziedziniec', dirs: [{ sector: '100' }], next: ['300'],
+      recordings: { 101: 'Na dziedzińcu policzcie okna na piętrze. Ile ich jest?' }, covers: [101],
     },
-    guides: {},
-  },
-];
-
-/** Icons of the place types, languages, routes and logos that the records name, by folder. */
-export const ICONS = {
-  typy: { muzeum: ['#8c2f39', 'M'], park: ['#2d6a4f', 'P'] },
-  jezyki: { polish: ['#dc143c', 'PL'], english: ['#012169', 'EN'] },
-  trasy: { podstawowa: ['#173f5f', 'A'], migowy: ['#6a4c93', 'SL'] },
-  miejsca: { muzeum_lowicz: ['#173f5f', 'MŁ'] },
+    {
+      name: '300', description: 'Wieża', dirs: [{ sector: '200' }],
+      recordings: { 101: 'Z wieży widać Wisłę. To koniec trasy rodzinnej. Dziękujemy!' }, covers: [101],
+    },
+  ],
 };
+
+/**
+ * The guides the demo store holds, by place number and "<language>/<route type>". Every other
+ * route of the catalogue is left out, so the store answers it as a folder it does not hold.
+ */
+export const GUIDES = {
+  1: { 'Polski/Podstawowa': audioRoute(PL), 'Polski/Migowy': SIGN_LANGUAGE_ROUTE, 'English/Basic': audioRoute(EN) },
+  3: { 'Polski/Rodzinna': FAMILY_ROUTE },
+};
+
+/** Sub-folders of the store's icon folder, by the kind of picture they hold. */
+export const ICON_FOLDERS = { types: 'typy', flags: 'jezyki', routes: 'trasy', logos: 'miejsca' };
 
 /** Picture colours, one per room, so pictures of different rooms are told apart at a glance. */
 export const ROOM_COLOURS = { 100: '#1d3557', 200: '#7b2cbf', 210: '#b08968', 300: '#386641', 400: '#9d0208', 500: '#457b9d' };

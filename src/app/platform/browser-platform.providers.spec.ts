@@ -3,6 +3,8 @@ import { TestBed } from '@angular/core/testing';
 
 import { APP_LIFECYCLE } from './app-lifecycle/app-lifecycle';
 import { BrowserAppLifecycle } from './app-lifecycle/browser-app-lifecycle';
+import { BACK_BUTTON } from './back-button/back-button';
+import { BrowserBackButton } from './back-button/browser-back-button';
 import { BACKGROUND_MODE } from './background-mode/background-mode';
 import { BrowserBackgroundMode } from './background-mode/browser-background-mode';
 import { BLUETOOTH_DIAGNOSTICS } from './bluetooth-diagnostics/bluetooth-diagnostics';
@@ -43,6 +45,7 @@ describe('browser platform providers', () => {
     [MEDIA_CONTROLS, BrowserMediaControls],
     [SHARE_SHEET, BrowserShareSheet],
     [APP_LIFECYCLE, BrowserAppLifecycle],
+    [BACK_BUTTON, BrowserBackButton],
     [IN_APP_BROWSER, BrowserInAppBrowser],
     [BLUETOOTH_DIAGNOSTICS, BrowserBluetoothDiagnostics],
     [NATIVE_MAPS, BrowserNativeMaps],

@@ -1,7 +1,10 @@
 import { DOCUMENT, EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
+import { Platform } from '@ionic/angular';
 
 import { APP_LIFECYCLE } from './app-lifecycle/app-lifecycle';
 import { raiseAppPauseWhenHidden } from './app-pause/browser-app-pause';
+import { BACK_BUTTON } from './back-button/back-button';
+import { BrowserBackButton } from './back-button/browser-back-button';
 import { BrowserAppLifecycle } from './app-lifecycle/browser-app-lifecycle';
 import { BACKGROUND_MODE } from './background-mode/background-mode';
 import { BrowserBackgroundMode } from './background-mode/browser-background-mode';
@@ -58,6 +61,11 @@ export const BROWSER_PLATFORM_PROVIDERS: (Provider | EnvironmentProviders)[] = [
     deps: [DOCUMENT, PATH_CONVERTER],
   },
   { provide: SHARE_SHEET, useFactory: (doc: Document) => new BrowserShareSheet(browserWindow(doc).navigator), deps: [DOCUMENT] },
+  {
+    provide: BACK_BUTTON,
+    useFactory: (platform: Platform, doc: Document) => new BrowserBackButton(platform.backButton, browserWindow(doc).history),
+    deps: [Platform, DOCUMENT],
+  },
   { provide: APP_LIFECYCLE, useFactory: (doc: Document) => new BrowserAppLifecycle(doc), deps: [DOCUMENT] },
   { provide: IN_APP_BROWSER, useFactory: (doc: Document) => new BrowserInAppBrowser(browserWindow(doc)), deps: [DOCUMENT] },
   { provide: BLUETOOTH_DIAGNOSTICS, useFactory: () => new BrowserBluetoothDiagnostics() },

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { RouterModule, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { AngularDelegate } from '@ionic/angular';
+import { AngularDelegate, LoadingController, ModalController, PopoverController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
 
@@ -17,11 +17,18 @@ import { ImgErrorDirective } from '../directives/img-error.directive';
 import { RangeEventsDirective } from '../directives/range-events.directive';
 import { ScrollbarDirective } from '../directives/scrollbar.directive';
 import { WcagPage } from '../pages/menu-cities/wcag/wcag.page';
+import { APP_LIFECYCLE } from '../platform/app-lifecycle/app-lifecycle';
+import { FakeAppLifecycle } from '../platform/app-lifecycle/fake-app-lifecycle';
+import { FakeFileSystem } from '../platform/file-system/fake-file-system';
+import { FILE_SYSTEM } from '../platform/file-system/file-system';
+import { FakeInAppBrowser } from '../platform/in-app-browser/fake-in-app-browser';
+import { IN_APP_BROWSER } from '../platform/in-app-browser/in-app-browser';
 import { FakeStatusBar } from '../platform/status-bar/fake-status-bar';
 import { STATUS_BAR } from '../platform/status-bar/status-bar';
 import { GuideService } from '../services/guide.service';
-import { MediaService } from '../services/media.service';
 import { InsideLocationService } from '../services/inside-location.service';
+import { MediaService } from '../services/media.service';
+import { MuseumsService } from '../services/museums.service';
 import { SharedModule } from './shared.module';
 
 const SHARED_CLASSES: [string, Type<unknown>][] = [
@@ -67,6 +74,12 @@ class LazyScreenComponent {
   // As every page module does: the shared module does not pass its imports on.
   imports: [SharedModule, TranslatePipe, RouterModule.forChild([{ path: '', component: LazyScreenComponent }])],
   declarations: [LazyScreenComponent],
+  // The overlay controllers the leave question and the help texts hold; nothing opens here.
+  providers: [
+    { provide: PopoverController, useValue: {} },
+    { provide: ModalController, useValue: {} },
+    { provide: LoadingController, useValue: {} },
+  ],
 })
 class LazyScreenModule {}
 
@@ -85,6 +98,11 @@ describe('SharedModule in a screen loaded on demand', () => {
         { provide: MediaService, useValue: { availableBeaconList: [] } },
         { provide: GuideService, useValue: {} },
         { provide: InsideLocationService, useValue: { changeLocation$: new Subject<boolean>() } },
+        // What the leave question and the help texts work with besides the overlays.
+        { provide: FILE_SYSTEM, useValue: new FakeFileSystem() },
+        { provide: APP_LIFECYCLE, useValue: new FakeAppLifecycle() },
+        { provide: IN_APP_BROWSER, useValue: new FakeInAppBrowser() },
+        { provide: MuseumsService, useValue: { autoplay: false, museums: [] } },
       ],
     });
     root = TestBed.inject(TranslateService);

@@ -125,6 +125,12 @@ describe.each([
     ]);
   });
 
+  it('lists the data directory itself when no folder name is given', async () => {
+    await fs.writeFile(D, 'MuseumList', '[]');
+    const entries = await fs.listDir(D, '');
+    expect(entries.map((e) => e.name).sort()).toEqual(['MuseumList', 'guide']);
+  });
+
   it('removes a folder with everything in it', async () => {
     await fs.createDir(D + 'guide/1', 'deeper');
     await fs.writeFile(D + 'guide/1/deeper', 'x.txt', 'x');

@@ -97,7 +97,7 @@ export class BrowserFileSystem implements FileSystem {
   }
 
   async listDir(dir: string, name: string): Promise<DeviceEntry[]> {
-    const parts = devicePathParts(this.dataDirectory, dir, name);
+    const parts = devicePathParts(this.dataDirectory, dir, name === '' ? undefined : name);
     try {
       const entries: DeviceEntry[] = [];
       for await (const [entry, handle] of (await this.folder(parts)).entries()) {

@@ -141,7 +141,7 @@ export class FakeFileSystem implements FileSystem {
   }
 
   async listDir(dir: string, name: string): Promise<DeviceEntry[]> {
-    const node = this.begin('listDir', dir, name);
+    const node = this.begin('listDir', dir, name === '' ? undefined : name);
     if (node?.kind !== 'dir') throw new FileSystemError('NOT_FOUND', `No folder ${dir}${name}`);
     return [...node.children].map(([entry, child]) => ({
       name: entry,
@@ -163,7 +163,7 @@ export class FakeFileSystem implements FileSystem {
   }
 
   /** Records the call, applies injected failures and gives the node the call names (or undefined). */
-  private begin(op: string, dir: string, name: string): Node | undefined {
+  private begin(op: string, dir: string, name: string | undefined): Node | undefined {
     const parts = devicePathParts(this.dataDirectory, dir, name);
     const path = parts.join('/');
     this.calls.push({ op, path });

@@ -62,7 +62,7 @@ export interface FileSystem {
   /** Creates the folder `dir/name`; rejects with EXISTS when it is already there. */
   createDir(dir: string, name: string): Promise<void>;
 
-  /** Lists the entries of the folder `dir/name`, in no particular order. */
+  /** Lists the entries of the folder `dir/name`, in no particular order; an empty `name` lists `dir` itself. */
   listDir(dir: string, name: string): Promise<DeviceEntry[]>;
 
   /** Removes the folder `dir/name` with everything in it. */

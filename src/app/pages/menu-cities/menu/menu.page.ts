@@ -1,9 +1,118 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { ModalController, NavController, PopoverController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 
+import { HelpComponent } from '../../../components/help/help.component';
+import { MenuComponent } from '../../../components/menu/menu.component';
+import { LanguageService } from '../../../services/language.service';
+import { MuseumsService } from '../../../services/museums.service';
+import { WcagService } from '../../../services/wcag.service';
+import { showsBackArrow } from '../../back-arrow';
+
+/** One language item: its label is written in its own language, whatever the language in use. */
+export interface LanguageItem {
+  label: string;
+  code: string;
+}
+
+export const LANGUAGE_ITEMS: readonly LanguageItem[] = [
+  { label: 'polski', code: 'pl' },
+  { label: 'English', code: 'en' },
+  { label: 'Nederlands', code: 'nl' },
+];
+
+/** Which of the help texts an entry opens. */
+export type HelpText = 'regulations' | 'privacy' | 'help' | 'contact';
+
+/** The entry's own text names the card that it opens. */
+const HELP_TITLE_KEYS: Readonly<Record<HelpText, string>> = {
+  regulations: 'application_regulations',
+  privacy: 'privacy',
+  help: 'help',
+  contact: 'contact',
+};
+
+let instances = 0;
+
+/**
+ * The settings menu: the route `menu` of the players, and the catalogue screen's menu panel.
+ * Both copies hold no state of their own beyond the header, so they always agree.
+ */
 @Component({
   selector: 'app-menu',
   templateUrl: './menu.page.html',
   styleUrls: ['./menu.page.scss'],
   standalone: false,
 })
-export class MenuPage {}
+export class MenuPage {
+  readonly languageItems = LANGUAGE_ITEMS;
+  /** Ids of this copy's headings; the routed and the embedded copy can be in the page together. */
+  readonly ids = `app-menu-${++instances}`;
+  showHeader = false;
+
+  constructor(
+    readonly languageService: LanguageService,
+    readonly wcag: WcagService,
+    private museumsService: MuseumsService,
+    private router: Router,
+    private route: ActivatedRoute,
+    private navController: NavController,
+    private modalController: ModalController,
+    private popoverController: PopoverController,
+    private host: ElementRef<HTMLElement>,
+    private translate: TranslateService,
+  ) {}
+
+  /** Only the routed copy gets this; the embedded one keeps no header. */
+  ionViewWillEnter(): void {
+    this.showHeader = showsBackArrow(this.route.snapshot.queryParams);
+  }
+
+  get autoplay(): boolean {
+    return this.museumsService.autoplay;
+  }
+
+  set autoplay(on: boolean) {
+    this.museumsService.autoplay = on;
+  }
+
+  chooseLanguage(code: string): void {
+    this.languageService.setLanguage(code);
+  }
+
+  routeToWCAG(): void {
+    this.router.navigate(['/wcag'], { queryParams: { showBackButton: true } });
+  }
+
+  /** A card over this screen in the iOS style on every platform; a swipe down or the backdrop closes it. */
+  async openModal(text: HelpText): Promise<void> {
+    const modal = await this.modalController.create({
+      component: HelpComponent,
+      componentProps: { zmienna1: text },
+      cssClass: 'my-custom-modal-css',
+      mode: 'ios',
+      backdropDismiss: true,
+      presentingElement: this.host.nativeElement.closest<HTMLElement>('.ion-page') ?? undefined,
+      htmlAttributes: { 'aria-label': this.translate.instant(HELP_TITLE_KEYS[text]) },
+    });
+    await modal.present();
+  }
+
+  /** The leave question, centred, without waiting for it to show. */
+  exit(): void {
+    void this.popoverController
+      .create({
+        component: MenuComponent,
+        componentProps: { onlyClose: true },
+        cssClass: 'contact-popover',
+        // Announced as a dialog named by its question.
+        htmlAttributes: { role: 'dialog', 'aria-label': this.translate.instant('leave_app_confirm') },
+      })
+      .then((popover) => popover.present());
+  }
+
+  back(): void {
+    this.navController.back();
+  }
+}

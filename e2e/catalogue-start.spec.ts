@@ -1,0 +1,195 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { Page, Route, expect, test } from '@playwright/test';
+import { strToU8, zipSync } from 'fflate';
+
+import { expectAccessible, expectAccessibleInEveryVisibility } from './support/axe';
+import { pressBackButton } from './support/back-button';
+import { shownNotices, waitForHooks, watchNotices } from './support/guide-download';
+
+// The start-up screen against the local store: the catalogue and icons, the no-internet dialog
+// in its two forms, a bad or empty catalogue, and the app-wide back-button rule.
+
+// Requests of the page go straight to the network, where the tests can answer them.
+test.use({ serviceWorkers: 'block' });
+
+const INFO = resolve(__dirname, '../src/assets/INFO');
+const RECORD_FILES = readdirSync(INFO).filter((name) => name.endsWith('.json'));
+const BUILT_IN_COUNT = 38;
+const dialog = (page: Page) => page.locator('ion-modal app-load-museums');
+
+/** Answers the catalogue's download with `answer`, and lets every other request through. */
+async function onCatalogue(page: Page, answer: (route: Route) => Promise<void>): Promise<void> {
+  await page.route('**/2/files/download_zip', async (route) => {
+    const { path } = JSON.parse(route.request().headers()['dropbox-api-arg'] ?? '{}') as { path?: string };
+    if (path === '/ZELO APP/INFO') await answer(route);
+    else await route.continue();
+  });
+}
+
+/** A catalogue archive of the given entries, stored, as the store sends it. */
+function catalogueZip(entries: [string, string | Uint8Array][]): Buffer {
+  const files = Object.fromEntries(entries.map(([name, content]) => [name, typeof content === 'string' ? strToU8(content) : content]));
+  return Buffer.from(zipSync(files, { level: 0 }));
+}
+
+const record = (file: string) => readFileSync(join(INFO, file), 'utf8');
+
+/** What the catalogue service holds, and the device's "MuseumList". */
+function catalogueState(page: Page) {
+  return page.evaluate(async () => {
+    const { museums, fileSystem } = window.zeloTestHooks;
+    const stored = await fileSystem.readAsText(fileSystem.dataDirectory, 'MuseumList').catch(() => undefined);
+    // Read while it is being written, the file is not whole yet.
+    const storedOrders = (text: string) => {
+      try {
+        return (JSON.parse(text) as { order: number | null }[]).map((museum) => museum.order);
+      } catch {
+        return 'being written';
+      }
+    };
+    return {
+      orders: museums.museums.map((museum) => museum.order),
+      offline: museums.offlineMode,
+      timeout: museums.timeout,
+      stored: stored === undefined ? undefined : storedOrders(stored),
+    };
+  });
+}
+
+async function start(page: Page): Promise<void> {
+  await watchNotices(page);
+  await page.goto('/');
+  await waitForHooks(page);
+}
+
+test('an online start reads the whole catalogue, stores it and its icons, and moves on', async ({ page }) => {
+  await start(page);
+  await expect(page).toHaveURL(/\/introduction$/);
+  await expect.poll(() => catalogueState(page)).toMatchObject({ offline: false, timeout: false });
+  const state = await catalogueState(page);
+  expect(state.orders).toHaveLength(RECORD_FILES.length);
+  expect(state.stored).toEqual(state.orders);
+  const icons = await page.evaluate(async () => {
+    const { fileSystem } = window.zeloTestHooks;
+    return (await fileSystem.listDir(fileSystem.dataDirectory, 'IKONY')).map((entry) => entry.name);
+  });
+  expect(icons).toEqual(expect.arrayContaining(['muzeum.png', 'polish.png', 'migowy.png', 'audiodeskrypcja.png', 'mnk logo.png']));
+  await expect(dialog(page)).toHaveCount(0);
+});
+
+test.describe('without a connection', () => {
+  test('shows the notice and the dialog; continue takes the built-in list even with a stored list', async ({ page }) => {
+    // A first launch online leaves the whole catalogue stored.
+    await start(page);
+    await expect.poll(async () => (await catalogueState(page)).stored?.length).toBe(RECORD_FILES.length);
+
+    await onCatalogue(page, (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await expect(dialog(page)).toBeVisible();
+    expect((await shownNotices(page)).map((notice) => notice.message)).toContain('No internet connection.');
+    await expect(dialog(page).locator('.message')).toHaveText('You are unable to download the current tour database. Better internet connection is needed.');
+    // A list is in memory after the failed download: the form that keeps the built-in list.
+    await expect(dialog(page).locator('.load-manually')).toHaveCount(0);
+
+    await dialog(page).locator('.continue').click();
+    await expect(page).toHaveURL(/\/(introduction|menu-cities)$/);
+    await expect.poll(async () => (await catalogueState(page)).orders.length).toBe(BUILT_IN_COUNT);
+    expect(await catalogueState(page)).toMatchObject({ offline: true, timeout: true });
+    expect((await catalogueState(page)).stored).toHaveLength(RECORD_FILES.length);
+  });
+
+  test('the back button closes the dialog and moves on with the stored list', async ({ page }) => {
+    await start(page);
+    await expect.poll(async () => (await catalogueState(page)).stored?.length).toBe(RECORD_FILES.length);
+    await onCatalogue(page, (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await expect(dialog(page)).toBeVisible();
+    await pressBackButton(page);
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/(introduction|menu-cities)$/);
+    await expect.poll(async () => (await catalogueState(page)).orders.length).toBe(RECORD_FILES.length);
+    expect((await catalogueState(page)).timeout).toBe(false);
+  });
+
+  test('the dialog passes the accessibility checks in all 16 visibility combinations', async ({ page }) => {
+    await onCatalogue(page, (route) => route.abort('internetdisconnected'));
+    await start(page);
+    await expect(dialog(page)).toBeVisible();
+    await expectAccessibleInEveryVisibility(page, { include: 'ion-modal' });
+  });
+});
+
+test('a silent store: the dialog at 3000 ms with the stored-list form, which a late arrival changes', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((done) => (release = done));
+  await onCatalogue(page, async (route) => {
+    await held;
+    await route.continue().catch(() => undefined);
+  });
+  await start(page);
+  await expect(page).toHaveURL(/\/fake-splashscreen$/);
+  // The start-up screen itself, with no visibility options of its own, before its time is up.
+  await expectAccessible(page, { include: 'app-fake-splashscreen' });
+  await expect(dialog(page)).toBeVisible();
+  await expect(dialog(page).locator('.load-manually')).toBeVisible();
+
+  release();
+  await expect(dialog(page).locator('.load-manually')).toHaveCount(0);
+  await expect(dialog(page).locator('.continue')).toBeVisible();
+  await expect.poll(() => catalogueState(page)).toMatchObject({ offline: false });
+  // The dialog stays until answered, and that attempt fetched no icons.
+  await expect(dialog(page)).toBeVisible();
+  await dialog(page).locator('.continue').click();
+  await expect.poll(async () => (await catalogueState(page)).orders.length).toBe(BUILT_IN_COUNT);
+});
+
+test('a catalogue with a bad record, a byte-order mark, an upper-case extension and a folder keeps the good records', async ({ page }) => {
+  const first = RECORD_FILES.find((name) => name.startsWith('1_'))!;
+  const second = RECORD_FILES.find((name) => name.startsWith('2_'))!;
+  const zip = catalogueZip([
+    ['INFO/', ''],
+    [`INFO/${first}`, record(first)],
+    ['INFO/5_BOM.json', new Uint8Array([0xef, 0xbb, 0xbf, ...strToU8(record(second))])],
+    ['INFO/6_UPPER.JSON', record(second)],
+    ['INFO/7_BROKEN.json', '{"name": "BROKEN",'],
+    ['INFO/sub/', ''],
+    [`INFO/sub/8_DEEPER.json`, record(second)],
+    ['INFO/readme.json', record(second)],
+  ]);
+  await onCatalogue(page, (route) => route.fulfill({ status: 200, contentType: 'application/zip', body: zip }));
+  await start(page);
+  await expect(page).toHaveURL(/\/introduction$/);
+  await expect.poll(() => catalogueState(page)).toMatchObject({ orders: [1, null], stored: [1, null], offline: false });
+});
+
+test('an empty catalogue folder gives an empty list in use, stored as an empty array', async ({ page }) => {
+  await onCatalogue(page, (route) => route.fulfill({ status: 200, contentType: 'application/zip', body: catalogueZip([['INFO/', '']]) }));
+  await start(page);
+  await expect(page).toHaveURL(/\/introduction$/);
+  await expect.poll(() => catalogueState(page)).toMatchObject({ orders: [], stored: [], offline: false });
+});
+
+test.describe('app-wide back button', () => {
+  const navigate = (page: Page, url: string) =>
+    page.evaluate((to) => window.zeloTestHooks.zone.run(() => window.zeloTestHooks.router.navigateByUrl(to)), url);
+  const minimized = (page: Page) => page.evaluate(() => Number(document.documentElement.dataset['appMinimized'] ?? 0));
+
+  test('sends the app to the background on the introduction, goes back from the visibility screen and opens the catalogue elsewhere', async ({ page }) => {
+    await start(page);
+    await expect(page).toHaveURL(/\/introduction$/);
+    await pressBackButton(page);
+    await expect.poll(() => minimized(page)).toBe(1);
+    await expect(page).toHaveURL(/\/introduction$/);
+
+    await navigate(page, '/menu?showBackButton=true');
+    await navigate(page, '/wcag?showBackButton=true');
+    await pressBackButton(page);
+    await expect(page).toHaveURL(/\/menu\?showBackButton=true$/);
+    await pressBackButton(page);
+    await expect(page).toHaveURL(/\/menu-cities$/);
+    await pressBackButton(page);
+    await expect.poll(() => minimized(page)).toBe(2);
+  });
+});

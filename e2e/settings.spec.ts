@@ -1,0 +1,242 @@
+import { Page, expect, test } from '@playwright/test';
+
+import { GREYED_PLACE_ROWS, PRIVACY_PARAGRAPH, expectAccessibleInEveryVisibility } from './support/axe';
+import { openApp as openCatalogue } from './support/guide-download';
+
+// The settings menu as its own screen, the visibility options, the help texts and the leave question.
+
+/** The catalogue screen, opened directly, once it has taken the start cover away. */
+async function openApp(page: Page): Promise<void> {
+  await openCatalogue(page);
+  await expect(page.locator('#fake-splash')).toHaveCount(0);
+}
+
+/** Opens a screen by the router, as a tap in the app would, keeping the history. */
+async function navigate(page: Page, url: string): Promise<void> {
+  await page.evaluate((target) => {
+    const { router, zone } = window.zeloTestHooks;
+    return zone.run(() => router.navigateByUrl(target));
+  }, url);
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await openApp(page);
+  await navigate(page, '/menu?showBackButton=true');
+  await expect(page.locator('app-menu.ion-page .menu-title')).toBeVisible();
+}
+
+/** Starts the app from its start address, which puts the app-wide back-button rule in place. */
+async function startApp(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('launched', 'true'));
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/menu-cities$/);
+  await page.waitForFunction(() => Boolean(window.zeloTestHooks?.language.lang));
+}
+
+/** A press of the phone's back button, as the web view reports it. */
+async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+test.use({ locale: 'en-US' });
+
+test.describe('settings menu', () => {
+  test('from a player: menu, visibility options, then the back arrows return to the menu and to the player', async ({ page }) => {
+    await openApp(page);
+    await navigate(page, '/audiodescription');
+    await navigate(page, '/menu?showBackButton=true');
+    await page.locator('app-menu.ion-page .menu-wcag').click();
+    await expect(page).toHaveURL(/\/wcag\?showBackButton=true$/);
+    await expect(page.locator('app-wcag .wcag-title')).toHaveText('Visibility options');
+
+    await page.locator('app-wcag .back-arrow').click();
+    await expect(page).toHaveURL(/\/menu\?showBackButton=true$/);
+    await page.locator('app-menu.ion-page .back-arrow').click();
+    await expect(page).toHaveURL(/\/audiodescription$/);
+  });
+
+  test('the back button closes the leave question, then the help card, goes back from the visibility options, and opens the catalogue from the menu', async ({ page }) => {
+    await startApp(page);
+    await navigate(page, '/audiodescription');
+    await navigate(page, '/menu?showBackButton=true');
+
+    // Each overlay counts as open once it has been presented.
+    await page.locator('app-menu.ion-page .menu-exit').click();
+    await expect(page.locator('ion-popover')).not.toHaveClass(/overlay-hidden/);
+    await pressBack(page);
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+
+    await page.locator('app-menu.ion-page .menu-help').click();
+    await expect(page.locator('ion-modal')).not.toHaveClass(/overlay-hidden/);
+    await pressBack(page);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/menu\?showBackButton=true$/);
+
+    await page.locator('app-menu.ion-page .menu-wcag').click();
+    await expect(page).toHaveURL(/\/wcag\?showBackButton=true$/);
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/menu\?showBackButton=true$/);
+
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/menu-cities$/);
+  });
+
+  test('switches the language and stores the choice, also for the language in use', async ({ page }) => {
+    await openMenu(page);
+    await page.locator('app-menu.ion-page ion-radio[lang="en"]').click();
+    expect(await page.evaluate(() => localStorage.getItem('SELECTED_LANGUAGE'))).toBe('en');
+
+    await page.locator('app-menu.ion-page ion-radio[lang="pl"]').click();
+    await expect(page.locator('app-menu.ion-page .menu-title')).toHaveText('Wybierz opcje');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'pl');
+    await expect(page.locator('app-menu.ion-page ion-radio-group')).toHaveJSProperty('value', 'pl');
+    expect(await page.evaluate(() => localStorage.getItem('SELECTED_LANGUAGE'))).toBe('pl');
+  });
+
+  test('switches autoplay in memory', async ({ page }) => {
+    await openMenu(page);
+    const autoplay = () => page.evaluate(() => window.zeloTestHooks.museums.autoplay);
+    expect(await autoplay()).toBe(false);
+    await page.locator('app-menu.ion-page ion-checkbox').click();
+    expect(await autoplay()).toBe(true);
+    await openApp(page);
+    expect(await autoplay()).toBe(false);
+  });
+
+  test('passes the accessibility check in every visibility combination', async ({ page }) => {
+    test.slow();
+    await openMenu(page);
+    await expectAccessibleInEveryVisibility(page);
+  });
+});
+
+test.describe('settings menu in the catalogue screen', () => {
+  test('has no header, shares autoplay with the routed menu, opens the visibility options and passes the accessibility check', async ({ page }) => {
+    test.slow();
+    await startApp(page);
+    test.skip((await page.locator('app-menu-cities #menu-icon').count()) === 0, 'this catalogue screen has no menu panel yet');
+    await page.locator('app-menu-cities #menu-icon').click();
+    const embedded = page.locator('app-menu-cities app-menu');
+    await expect(embedded.locator('.menu-wcag')).toBeVisible();
+    await expect(embedded.locator('.menu-title')).toHaveCount(0);
+
+    await embedded.locator('ion-checkbox').click();
+    expect(await page.evaluate(() => window.zeloTestHooks.museums.autoplay)).toBe(true);
+    await expectAccessibleInEveryVisibility(page, { setAside: [GREYED_PLACE_ROWS] });
+
+    await embedded.locator('.menu-wcag').click();
+    await expect(page).toHaveURL(/\/wcag\?showBackButton=true$/);
+    await page.locator('app-wcag .back-arrow').click();
+    await expect(page).toHaveURL(/\/menu-cities$/);
+    await expect(embedded.locator('.menu-wcag')).toBeVisible();
+
+    await navigate(page, '/menu?showBackButton=true');
+    await expect(page.locator('app-menu.ion-page ion-checkbox')).toHaveJSProperty('checked', true);
+  });
+});
+
+test.describe('visibility options', () => {
+  test('each option toggles for every screen and announces its state; two taps restore the look', async ({ page }) => {
+    await openApp(page);
+    await navigate(page, '/wcag?showBackButton=true');
+    const content = page.locator('app-wcag ion-content');
+    const options: [string, string][] = [
+      ['Font size', 'big-font'],
+      ['Contrast', 'dark'],
+      ['Spacing between letters', 'letter-spacing'],
+      ['Spacing between lines', 'line-height'],
+    ];
+    for (const [name, cssClass] of options) {
+      const option = page.getByRole('button', { name, exact: true });
+      await expect(option).toHaveAttribute('aria-pressed', 'false');
+      await option.click();
+      await expect(option).toHaveAttribute('aria-pressed', 'true');
+      await expect(content).toHaveClass(new RegExp(`\\b${cssClass}\\b`));
+    }
+    await expect(page.locator('app-wcag .wcag-body')).toHaveClass(/\bmarginTop\b/);
+    for (const [name, cssClass] of options) {
+      await page.getByRole('button', { name, exact: true }).click();
+      await expect(content).not.toHaveClass(new RegExp(`\\b${cssClass}\\b`));
+    }
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#000000');
+  });
+
+  test('passes the accessibility check in every visibility combination', async ({ page }) => {
+    test.slow();
+    await openApp(page);
+    await navigate(page, '/wcag?showBackButton=true');
+    await expect(page.locator('app-wcag .wcag-title')).toBeVisible();
+    await expectAccessibleInEveryVisibility(page);
+  });
+});
+
+test.describe('help texts', () => {
+  const bodies: [entry: string, first: string][] = [
+    ['.menu-regulations', 'REGULATIONS OF A MOBILE APP („ZELO GUIDE”)'],
+    ['.menu-privacy', 'PRIVACY POLICY'],
+    ['.menu-help', 'HELP'],
+    ['.menu-contact', 'Contact'],
+  ];
+  for (const [entry, first] of bodies) {
+    test(`${entry} opens its text alone under the close bar, accessible in every visibility combination`, async ({ page }) => {
+      test.slow();
+      await openMenu(page);
+      await page.locator(`app-menu.ion-page ${entry}`).click();
+      const modal = page.locator('ion-modal app-help');
+      await expect(modal.locator('h2').first()).toHaveText(first);
+      await expectAccessibleInEveryVisibility(page, { include: 'ion-modal', setAside: [PRIVACY_PARAGRAPH] });
+
+      await modal.locator('.close-bar').click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expect(page.locator('app-menu.ion-page .menu-title')).toBeVisible();
+    });
+  }
+
+  test('a long text scrolls beneath the close bar, which stays in place', async ({ page }) => {
+    await openMenu(page);
+    await page.locator('app-menu.ion-page .menu-regulations').click();
+    const bar = page.locator('ion-modal .close-bar');
+    await expect(bar).toBeVisible();
+    // The card slides up as it opens; measure once it has come to rest.
+    let before = await bar.boundingBox();
+    await expect
+      .poll(async () => {
+        const [last, now] = [before, await bar.boundingBox()];
+        before = now;
+        return now?.y === last?.y;
+      })
+      .toBe(true);
+    const scrolled = await page.locator('ion-modal .help-text').evaluate((el) => {
+      el.scrollTop = 400;
+      return el.scrollTop;
+    });
+    expect(scrolled).toBeGreaterThan(0);
+    expect(await bar.boundingBox()).toEqual(before);
+  });
+});
+
+test.describe('leave question', () => {
+  test('"No" closes it and leaves the menu as it was', async ({ page }) => {
+    test.slow();
+    await openMenu(page);
+    await page.locator('app-menu.ion-page .menu-exit').click();
+    const popover = page.locator('ion-popover app-context-menu');
+    await expect(popover.locator('.leave-question')).toHaveText('Leave app?');
+    await expectAccessibleInEveryVisibility(page, { include: 'ion-popover' });
+    await popover.locator('.leave-no').click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/menu\?showBackButton=true$/);
+  });
+
+  test('"Yes" ends the run: the app starts anew at its start address, its stored data kept', async ({ page }) => {
+    await openMenu(page);
+    await page.evaluate(() => localStorage.setItem('kept', 'yes'));
+    await page.evaluate(() => ((window as unknown as { sameRun: boolean }).sameRun = true));
+    await page.locator('app-menu.ion-page .menu-exit').click();
+    await page.locator('ion-popover .leave-yes').click();
+    await expect(page).toHaveURL(/\/menu-cities$/);
+    await page.waitForFunction(() => Boolean(window.zeloTestHooks?.language.lang));
+    expect(await page.evaluate(() => (window as unknown as { sameRun?: boolean }).sameRun)).toBeUndefined();
+    expect(await page.evaluate(() => localStorage.getItem('kept'))).toBe('yes');
+  });
+});

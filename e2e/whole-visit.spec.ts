@@ -86,7 +86,8 @@ const CHECKS: Record<string, (page: Page) => Promise<void>> = {
     await expectPlaying(page, 'Great Hall', '200', 3);
     await expectWritten(page, { room: '200', group: 2, index: 3, visited: ['100', '200', '400', '200', '400', '300', '200'] });
   },
-  'autoplay on, and the end brings the Courtyard': async (page) => {
+  'autoplay on in the settings menu, and the end brings the Courtyard': async (page) => {
+    expect(await page.evaluate(() => window.zeloTestHooks.museums.autoplay)).toBe(true);
     await expectPlaying(page, 'Courtyard', '500', 0);
     expect((await playerView(page)).cover).toMatch(/no_beacon\.jpg$/);
     expect(await dimmed(page)).toEqual({ previous: false, next: true });

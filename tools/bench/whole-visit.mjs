@@ -106,13 +106,19 @@ export const WHOLE_VISIT_STEPS = [
     },
   },
   {
-    name: 'autoplay on, and the end brings the Courtyard',
+    name: 'autoplay on in the settings menu, and the end brings the Courtyard',
     run: async (page) => {
-      // The settings menu's checkbox, through the test hooks until that screen lands.
-      await page.evaluate(() => {
-        const { museums, zone } = globalThis.zeloTestHooks;
-        zone.run(() => (museums.autoplay = true));
-      });
+      // A kept second above 0, so the return stands paused there (a kept 0 plays at once).
+      await page.waitForFunction(() => (globalThis.zeloTestHooks.guide.state?.currentTime ?? 0) >= 1, null, WAIT);
+      await button(page, 'menu').click();
+      await page.waitForURL(/\/menu\?showBackButton=true/, WAIT);
+      await page.locator('app-menu.ion-page ion-checkbox.autoplay-checkbox').click();
+      await page.waitForFunction(() => globalThis.zeloTestHooks.museums.autoplay === true, null, WAIT);
+      await page.locator('app-menu.ion-page').getByRole('button', { name: 'back', exact: true }).click();
+      // The resume stands at the kept second before play is tapped.
+      await page.waitForFunction(() => Number(document.querySelector('app-audiodescription ion-range')?.value ?? 0) >= 1, null, WAIT);
+      await button(page, 'play').click();
+      await untilPlaying(page, '200', 3);
       await skipToEnd(page);
       await untilPlaying(page, '500', 0);
     },

@@ -89,10 +89,10 @@ export async function benchPlayer(browser, { project, workDir }) {
     const perTick = (ms) => Math.max(0, ms - catalogueMs) / ticks;
     const figure = (label, ms) =>
       console.log(`${label}: ${perTick(ms).toFixed(3)} ms per 16 ms, ${(perTick(ms) / BUDGET_MS).toFixed(3)} of the ${BUDGET_MS} ms budget  (${ms.toFixed(0)} ms of script in 10 s, catalogue ${catalogueMs.toFixed(0)} ms)`);
-    figure('6. player script time, playing', playingMs);
-    figure('7. player script time, paused', pausedMs);
+    figure('9. player script time, playing', playingMs);
+    figure('10. player script time, paused', pausedMs);
     const longest = longTasks.reduce((max, task) => Math.max(max, task.duration), 0);
-    console.log(`8. long tasks over 50 ms from OK to the end of the first room: ${longTasks.length}, longest ${longest.toFixed(0)} ms (goal: none; ${((roomEndAt - okAt) / 1000).toFixed(1)} s)`);
+    console.log(`11. long tasks over 50 ms from OK to the end of the first room: ${longTasks.length}, longest ${longest.toFixed(0)} ms (goal: none; ${((roomEndAt - okAt) / 1000).toFixed(1)} s)`);
   } finally {
     await context.close();
     await app.close();

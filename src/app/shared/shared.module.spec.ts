@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { RouterModule, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { AngularDelegate, LoadingController, ModalController, PopoverController } from '@ionic/angular';
+import { LoadingController, ModalController, PopoverController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
 
@@ -90,19 +90,18 @@ describe('SharedModule in a screen loaded on demand', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([{ path: 'lazy', loadChildren: () => Promise.resolve(LazyScreenModule) }]),
-        // The back-to-main question asks for the popover controller, which Ionic's root providers back.
-        { provide: AngularDelegate, useValue: {} },
         provideTranslateService({ fallbackLang: 'en' }),
         { provide: STATUS_BAR, useValue: new FakeStatusBar() },
         // The room list reads the guide's rows and the tour state; this screen has neither.
         { provide: MediaService, useValue: { availableBeaconList: [] } },
         { provide: GuideService, useValue: {} },
-        { provide: InsideLocationService, useValue: { changeLocation$: new Subject<boolean>() } },
         // What the leave question and the help texts work with besides the overlays.
         { provide: FILE_SYSTEM, useValue: new FakeFileSystem() },
         { provide: APP_LIFECYCLE, useValue: new FakeAppLifecycle() },
         { provide: IN_APP_BROWSER, useValue: new FakeInAppBrowser() },
         { provide: MuseumsService, useValue: { autoplay: false, museums: [] } },
+        // The back-to-main question raises the leave signal.
+        { provide: InsideLocationService, useValue: { changeLocation$: new Subject<boolean>() } },
       ],
     });
     root = TestBed.inject(TranslateService);

@@ -94,7 +94,7 @@ test.describe('routes', () => {
   const screens: [path: string, selector: string, text: string | null, shot: string][] = [
     ['/menu-cities', 'app-menu-cities #places-icon', null, 'menu-cities'],
     ['/audiodescription', 'app-audiodescription app-start-dialog .start-text', "To start the tour, please press the 'OK' button", 'audiodescription'],
-    ['/videodescription', 'app-videodescription .route-name', 'videodescription', 'videodescription'],
+    ['/videodescription', 'app-videodescription app-start-dialog .start-text', "To start the tour, please press the 'OK' button", 'videodescription'],
     ['/wcag?showBackButton=true', 'app-wcag .wcag-title', 'Visibility options', 'wcag'],
     ['/menu?showBackButton=true', 'app-menu.ion-page .menu-title', 'Menu options', 'menu'],
   ];

@@ -26,6 +26,7 @@ import { buildFirstLoad, firstLoadSources } from './first-load.mjs';
 import { sampleHeapDuring, settledHeap } from './heap-sampler.mjs';
 import { downloadThroughApp, dropArchive, fetchArchive, unpackThroughApp, writeStraight } from './page-steps.mjs';
 import { benchPlayer } from './player-bench.mjs';
+import { benchVideoAndVisit } from './visit-bench.mjs';
 import { PANEL_BUTTONS, buildCataloguePanels, measureSwitches } from './switch-steps.mjs';
 
 const PROJECT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -171,6 +172,7 @@ async function main() {
     await catalogueScenario(browser);
     await switchScenario(browser, app.url);
     await benchPlayer(browser, { project: PROJECT, workDir: WORK_DIR });
+    await benchVideoAndVisit(browser, { project: PROJECT, workDir: WORK_DIR });
 
     // The catalogue screens: list, search, filters and map on the built-in list and a tenfold one.
     for (const line of await runCatalogueScenario(() => openApp(browser, app.url))) console.log(line);

@@ -50,14 +50,19 @@ test.describe('a visit', () => {
     await expect(actionRow(page)).toHaveAccessibleDescription(new RegExp(`^\\d+\\.\\d/${ROUTE.option.size}MB$`));
     await expect(page).toHaveURL(/\/audiodescription$/, { timeout: 15_000 });
 
-    const written = await page.evaluate(async () => {
-      const { fileSystem, guide } = window.zeloTestHooks;
-      return {
-        state: JSON.parse(await fileSystem.readAsText(fileSystem.dataDirectory, 'appState')),
-        inMemory: guide.state?.mediaKey,
-        marker: await fileSystem.readAsText(`${fileSystem.dataDirectory}VERSIONS`, 'SAVED_1_MUZEUM_MIEJSKIE_W_LOWICZU_English_Basic'),
-      };
-    });
+    // The state is written without being waited for: a new file reads empty until its write ends.
+    const readWritten = () =>
+      page.evaluate(async () => {
+        const { fileSystem, guide } = window.zeloTestHooks;
+        const text = await fileSystem.readAsText(fileSystem.dataDirectory, 'appState').catch(() => '');
+        return {
+          state: text ? JSON.parse(text) : undefined,
+          inMemory: guide.state?.mediaKey,
+          marker: await fileSystem.readAsText(`${fileSystem.dataDirectory}VERSIONS`, 'SAVED_1_MUZEUM_MIEJSKIE_W_LOWICZU_English_Basic'),
+        };
+      });
+    await expect.poll(async () => (await readWritten()).state !== undefined).toBe(true);
+    const written = await readWritten();
     expect(written.state).toEqual({ mediaKey: 'MUZEUM MIEJSKIE W ŁOWICZU-English-Basic', visitedList: [] });
     expect(written.inMemory).toBe('MUZEUM MIEJSKIE W ŁOWICZU-English-Basic');
     expect(written.marker).toBe('Muzeum Miejskie_English_Basic_1');

@@ -70,7 +70,7 @@ describe('AudioRecordingPlayer, opening and status', () => {
     const media = f.media();
     expect(media.path).toBe('/data/guide/100/102.mp3');
     expect(media.calls).toContainEqual({ op: 'play', args: [{ playWhenLocked: true }] });
-    expect(f.player.imageUrl).toBe('../../assets/map/pictures/no_beacon.jpg');
+    expect(f.player.imageUrl).toBe('assets/map/pictures/no_beacon.jpg');
   });
 
   it('shows the own cover, releases the recording before, and makes the lock-screen controls once at the first RUNNING', async () => {

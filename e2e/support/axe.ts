@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Page, expect } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
 
 import './guide-download';
 
@@ -108,6 +108,8 @@ async function isSetAside(page: Page, target: string[], asides: SetAside[]): Pro
 
 /** Fails when the screen shows a serious or critical finding in any of the 16 combinations; ends with every option off. */
 export async function expectAccessibleInEveryVisibility(page: Page, options: AxeCheckOptions = {}): Promise<void> {
+  // Sixteen full analyses: give them time of their own beside the test's, so a busy machine does not time them out.
+  test.info().setTimeout(test.info().timeout + VISIBILITY_COMBINATIONS.length * 5_000);
   const failures: string[] = [];
   for (const flags of VISIBILITY_COMBINATIONS) {
     await setVisibility(page, flags);

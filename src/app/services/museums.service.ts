@@ -12,6 +12,7 @@ import * as tree from './catalogue/filter-tree';
 import { ICON_FOLDER, iconFileName, isIconEntry } from './catalogue/icon-entries';
 import { parseStoredList } from './catalogue/stored-list';
 import { stringDecode } from './catalogue/string-decode';
+import { AutoplayService } from './autoplay.service';
 import type { ArchiveEntry } from './guide-archive/zip-entries';
 import { loadOnce } from './load-once';
 import { DownloadCancelledError, DropboxService } from './dropbox.service';
@@ -62,8 +63,6 @@ export class MuseumsService implements OnDestroy {
   timeout = false;
   /** The last catalogue step had no archive, an unreadable one, or could not store it. */
   offlineMode = false;
-  /** Autoplay: off at every launch and never stored; the players read it when a recording ends. */
-  autoplay = false;
 
   private readonly languageChanges: Subscription;
 
@@ -73,8 +72,18 @@ export class MuseumsService implements OnDestroy {
     @Inject(PATH_CONVERTER) private readonly pathConverter: PathConverter,
     private readonly language: LanguageService,
     translate: TranslateService,
+    private readonly autoplayOption: AutoplayService = new AutoplayService(),
   ) {
     this.languageChanges = translate.onLangChange.subscribe(() => this.refreshList());
+  }
+
+  /** Autoplay: off at every launch and never stored; the players read it when a recording ends. */
+  get autoplay(): boolean {
+    return this.autoplayOption.on;
+  }
+
+  set autoplay(on: boolean) {
+    this.autoplayOption.on = on;
   }
 
   ngOnDestroy(): void {

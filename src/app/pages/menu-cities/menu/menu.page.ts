@@ -3,8 +3,8 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { ModalController, NavController, PopoverController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
+import { AutoplayService } from '../../../services/autoplay.service';
 import { LanguageService } from '../../../services/language.service';
-import { MuseumsService } from '../../../services/museums.service';
 import { WcagService } from '../../../services/wcag.service';
 import { showsBackArrow } from '../../back-arrow';
 
@@ -52,7 +52,7 @@ export class MenuPage {
   constructor(
     readonly languageService: LanguageService,
     readonly wcag: WcagService,
-    private museumsService: MuseumsService,
+    private autoplayOption: AutoplayService,
     private router: Router,
     private route: ActivatedRoute,
     private navController: NavController,
@@ -67,12 +67,13 @@ export class MenuPage {
     this.showHeader = showsBackArrow(this.route.snapshot.queryParams);
   }
 
+  /** The catalogue's autoplay option (`MuseumsService.autoplay` is the same flag). */
   get autoplay(): boolean {
-    return this.museumsService.autoplay;
+    return this.autoplayOption.on;
   }
 
   set autoplay(on: boolean) {
-    this.museumsService.autoplay = on;
+    this.autoplayOption.on = on;
   }
 
   chooseLanguage(code: string): void {

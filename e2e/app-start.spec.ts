@@ -94,7 +94,7 @@ test.describe('routes', () => {
   const screens: [path: string, selector: string, text: string, shot: string][] = [
     ['/menu-cities', 'app-menu-cities .route-name', 'menu-cities', 'menu-cities'],
     ['/selected-museum/3', 'app-selected-museum .route-name', 'selected-museum', 'selected-museum'],
-    ['/audiodescription', 'app-audiodescription .route-name', 'audiodescription', 'audiodescription'],
+    ['/audiodescription', 'app-audiodescription app-start-dialog .start-text', "To start the tour, please press the 'OK' button", 'audiodescription'],
     ['/videodescription', 'app-videodescription .route-name', 'videodescription', 'videodescription'],
     ['/wcag?showBackButton=true', 'app-wcag .wcag-title', 'Visibility options', 'wcag'],
     ['/menu?showBackButton=true', 'app-menu.ion-page .menu-title', 'Menu options', 'menu'],

@@ -24,6 +24,7 @@ import { BENCH_GUIDE, benchCloudPath, ensureBenchGuide } from './bench-guide.mjs
 import { buildFirstLoad, firstLoadSources, sourcesBeyond } from './first-load.mjs';
 import { sampleHeapDuring, settledHeap } from './heap-sampler.mjs';
 import { downloadThroughApp, dropArchive, fetchArchive, unpackThroughApp, writeStraight } from './page-steps.mjs';
+import { benchPlayer } from './player-bench.mjs';
 import { PANEL_BUTTONS, buildCataloguePanels, measureSwitches } from './switch-steps.mjs';
 
 const PROJECT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -121,7 +122,11 @@ async function main() {
   const settingsFile = join(WORK_DIR, 'settings.json');
   await writeFile(settingsFile, JSON.stringify({ contentEndpoint: store.url, cloudAccessToken: TOKEN, exposeTestHooks: true }));
   const app = await startAppServer({ root: APP_DIR, port: 0, settingsFile });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_FLAGS, '--enable-precise-memory-info'] });
+  // A phone's web view plays media without a tap first; the player's figures need that too.
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [...CHROMIUM_FLAGS, '--enable-precise-memory-info', '--autoplay-policy=no-user-gesture-required'],
+  });
 
   try {
     const page = await openApp(browser, app.url);
@@ -169,6 +174,7 @@ async function main() {
     printFirstLoads(firstLoads);
     await catalogueScenario(browser);
     await switchScenario(browser, app.url);
+    await benchPlayer(browser, { project: PROJECT, workDir: WORK_DIR });
   } finally {
     await browser.close();
     await app.close();

@@ -1,7 +1,8 @@
-import { DOCUMENT, EnvironmentProviders, Provider, provideAppInitializer } from '@angular/core';
+import { DOCUMENT, EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
 import { Platform } from '@ionic/angular';
 
 import { APP_LIFECYCLE } from './app-lifecycle/app-lifecycle';
+import { raiseAppPauseWhenHidden } from './app-pause/browser-app-pause';
 import { BACK_BUTTON } from './back-button/back-button';
 import { BrowserBackButton } from './back-button/browser-back-button';
 import { BrowserAppLifecycle } from './app-lifecycle/browser-app-lifecycle';
@@ -13,7 +14,7 @@ import { BROWSER_DATA_DIRECTORY, BrowserFileSystem } from './file-system/browser
 import { BrowserPathConverter } from './file-system/browser-path-converter';
 import { registerDeviceFilesWorker } from './file-system/device-files-worker';
 import { FILE_SYSTEM } from './file-system/file-system';
-import { PATH_CONVERTER } from './file-system/path-converter';
+import { PATH_CONVERTER, PathConverter } from './file-system/path-converter';
 import { BrowserInAppBrowser } from './in-app-browser/browser-in-app-browser';
 import { IN_APP_BROWSER } from './in-app-browser/in-app-browser';
 import { BrowserKeepAwake, ScreenWakeLock } from './keep-awake/browser-keep-awake';
@@ -49,8 +50,16 @@ export const BROWSER_PLATFORM_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   },
   { provide: FILE_SYSTEM, useFactory: () => new BrowserFileSystem() },
   { provide: PATH_CONVERTER, useFactory: () => new BrowserPathConverter(BROWSER_DATA_DIRECTORY) },
-  { provide: MEDIA_PLAYBACK, useFactory: () => new BrowserMediaPlayback() },
-  { provide: MEDIA_CONTROLS, useFactory: () => new BrowserMediaControls() },
+  {
+    provide: MEDIA_PLAYBACK,
+    useFactory: (doc: Document, paths: PathConverter) => new BrowserMediaPlayback(doc, paths),
+    deps: [DOCUMENT, PATH_CONVERTER],
+  },
+  {
+    provide: MEDIA_CONTROLS,
+    useFactory: (doc: Document, paths: PathConverter) => new BrowserMediaControls(browserWindow(doc).navigator.mediaSession ?? undefined, paths),
+    deps: [DOCUMENT, PATH_CONVERTER],
+  },
   { provide: SHARE_SHEET, useFactory: (doc: Document) => new BrowserShareSheet(browserWindow(doc).navigator), deps: [DOCUMENT] },
   {
     provide: BACK_BUTTON,
@@ -62,4 +71,5 @@ export const BROWSER_PLATFORM_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: BLUETOOTH_DIAGNOSTICS, useFactory: () => new BrowserBluetoothDiagnostics() },
   { provide: NATIVE_MAPS, useFactory: () => new BrowserNativeMaps() },
   provideAppInitializer(() => registerDeviceFilesWorker(globalThis.navigator?.serviceWorker)),
+  provideAppInitializer(() => void raiseAppPauseWhenHidden(inject(DOCUMENT))),
 ];

@@ -73,6 +73,14 @@ describe('GuideService', () => {
       expect(saved()).toMatchObject({ currentTime: 42.5, manualChoise: true });
     });
 
+    it.each([Number.NaN, Number.POSITIVE_INFINITY, -2])('ignores a position of %s, keeping the last good one', async (bad) => {
+      guide.setState(new AppState('A-pl-Basic'));
+      guide.setCurrentTime(42.5);
+      guide.setCurrentTime(bad);
+      await guide.saveState();
+      expect(saved().currentTime).toBe(42.5);
+    });
+
     it('carries the direct changes of a hand choice in the saves that follow it', async () => {
       guide.setState(new AppState('A-pl-Basic'));
       guide.addToVisitedList('100');

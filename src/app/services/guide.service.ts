@@ -46,8 +46,12 @@ export class GuideService {
     this.update((state) => (state.manualChoise = manual));
   }
 
-  /** Kept in memory only; the next save of any kind writes it. */
+  /**
+   * Kept in memory only; the next save of any kind writes it. Only a finite second of 0 or
+   * more is taken: JSON would write NaN or Infinity as null.
+   */
   setCurrentTime(seconds: number): void {
+    if (!Number.isFinite(seconds) || seconds < 0) return;
     if (this.state) this.state.currentTime = seconds;
   }
 

@@ -4,6 +4,7 @@ import { By } from '@angular/platform-browser';
 import { RouterModule, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { LoadingController, ModalController, PopoverController } from '@ionic/angular';
+import { Subject } from 'rxjs';
 import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { BackToMainComponent } from '../components/back-to-main/back-to-main.component';
@@ -24,6 +25,7 @@ import { FakeInAppBrowser } from '../platform/in-app-browser/fake-in-app-browser
 import { IN_APP_BROWSER } from '../platform/in-app-browser/in-app-browser';
 import { FakeStatusBar } from '../platform/status-bar/fake-status-bar';
 import { STATUS_BAR } from '../platform/status-bar/status-bar';
+import { InsideLocationService } from '../services/inside-location.service';
 import { MuseumsService } from '../services/museums.service';
 import { SharedModule } from './shared.module';
 
@@ -93,6 +95,8 @@ describe('SharedModule in a screen loaded on demand', () => {
         { provide: APP_LIFECYCLE, useValue: new FakeAppLifecycle() },
         { provide: IN_APP_BROWSER, useValue: new FakeInAppBrowser() },
         { provide: MuseumsService, useValue: { autoplay: false, museums: [] } },
+        // The back-to-main question raises the leave signal.
+        { provide: InsideLocationService, useValue: { changeLocation$: new Subject<boolean>() } },
       ],
     });
     root = TestBed.inject(TranslateService);

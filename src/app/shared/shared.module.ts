@@ -10,6 +10,11 @@ import { HelpComponent } from '../components/help/help.component';
 import { LoadMuseumsComponent } from '../components/loadMuseums/load-museums.component';
 import { MarqueeComponent } from '../components/marquee/marquee.component';
 import { MenuComponent } from '../components/menu/menu.component';
+import { PlayerFooterComponent } from '../components/player/player-footer.component';
+import { PlayerHeaderComponent } from '../components/player/player-header.component';
+import { PlayerIconComponent } from '../components/player/player-icon.component';
+import { RoomListPanelComponent } from '../components/player/room-list-panel.component';
+import { StartDialogComponent } from '../components/player/start-dialog.component';
 import { ImgErrorDirective } from '../directives/img-error.directive';
 import { RangeEventsDirective } from '../directives/range-events.directive';
 import { ScrollbarDirective } from '../directives/scrollbar.directive';
@@ -30,6 +35,11 @@ const DECLARATIONS = [
   RangeEventsDirective,
   BackToMainComponent,
   TranslateCityPropertyPipe,
+  PlayerIconComponent,
+  PlayerHeaderComponent,
+  StartDialogComponent,
+  RoomListPanelComponent,
+  PlayerFooterComponent,
 ];
 
 /**

@@ -11,9 +11,13 @@ export enum MediaStatus {
 }
 
 export interface MediaPlaybackError {
+  /** A `MediaError` code (1 aborted, 2 network, 3 decode, 4 source not supported), or PLAY_REFUSED. */
   code: number;
   message: string;
 }
+
+/** The system refused to start playback (in a browser: no gesture of the visitor yet). */
+export const PLAY_REFUSED = 100;
 
 export interface PlayOptions {
   /** Go on playing while the screen is locked. */

@@ -36,9 +36,17 @@ describe('toAppState', () => {
     ['a null room', { ...saved, currentBecon: null }],
     ['a numeric room', { ...saved, currentBecon: 105 }],
     ['a textual index', { ...saved, currentAudioVideoIndex: '0' }],
-    ['a textual time', { ...saved, currentTime: '12' }],
     ['a textual manual flag', { ...saved, manualChoise: 'true' }],
   ])('counts a state with %s as none', (_case, value) => {
     expect(toAppState(value)).toBeUndefined();
+  });
+
+  // A position written as null (JSON's form of NaN) or damaged must not cost the visitor the whole tour.
+  it.each([
+    ['null', null],
+    ['a text', '12'],
+    ['a list', [12]],
+  ])('reads a state whose time alone is %s with the time 0', (_case, currentTime) => {
+    expect({ ...toAppState({ ...saved, currentTime }) }).toEqual({ ...saved, currentTime: 0 });
   });
 });

@@ -18,6 +18,7 @@ const OPTIONAL_FIELDS = {
 /**
  * A tour state read back from "appState", or undefined when its shape is wrong: a
  * damaged file counts as no saved state rather than feeding the players bad values.
+ * Only a damaged `currentTime` is read as 0, keeping the rooms visited and the place.
  */
 export function toAppState(value: unknown): AppState | undefined {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
@@ -27,8 +28,10 @@ export function toAppState(value: unknown): AppState | undefined {
   const state = new AppState(record['mediaKey'] as string);
   state.visitedList = [...(visited as string[])];
   for (const [field, check] of Object.entries(OPTIONAL_FIELDS)) {
-    const member = record[field];
+    let member = record[field];
     if (member === undefined) continue;
+    // The position alone is not worth the tour: a damaged one means the start of the recording.
+    if (field === 'currentTime' && !check(member)) member = 0;
     if (!check(member)) return undefined;
     (state as unknown as Record<string, unknown>)[field] = member;
   }

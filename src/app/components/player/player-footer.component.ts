@@ -1,0 +1,85 @@
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+
+/** The players' footer: the seek bar with its two times, and the control row. */
+@Component({
+  selector: 'app-player-footer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="footer">
+      <div class="seek-row">
+        <span class="time">{{ (hasMedia ? position : 0) | audioTime }}</span>
+        <ion-range
+          class="seek-bar"
+          [min]="0"
+          [max]="hasMedia ? end : 0"
+          [value]="hasMedia ? position : 0"
+          [disabled]="!hasMedia"
+          [attr.aria-label]="'seek_bar' | translate"
+          (ionStart)="rangeStart.emit()"
+          (ionEnd)="rangeEnd.emit($event)"
+          (ionCancel)="rangeCancel.emit()"
+        ></ion-range>
+        <span class="time">{{ (hasMedia ? end : 0) | audioTime }}</span>
+      </div>
+      <div class="control-row">
+        <button type="button" class="control narrow" [ngClass]="firstClass" [attr.aria-label]="'previous' | translate" (click)="previous.emit()">
+          <app-player-icon name="previous"></app-player-icon>
+        </button>
+        <button type="button" class="control narrow" [attr.aria-label]="'moveM10' | translate" (click)="back10.emit()">
+          <app-player-icon name="back10"></app-player-icon>
+        </button>
+        <button *ngIf="stopped" type="button" class="control wide play-pause" [attr.aria-label]="'play' | translate" (click)="play.emit()">
+          <ng-container *ngTemplateOutlet="disc; context: { $implicit: 'play' }"></ng-container>
+        </button>
+        <button *ngIf="!stopped" type="button" class="control wide play-pause" [attr.aria-label]="'stop' | translate" (click)="pause.emit()">
+          <ng-container *ngTemplateOutlet="disc; context: { $implicit: 'pause' }"></ng-container>
+        </button>
+        <button type="button" class="control narrow" [attr.aria-label]="'move10' | translate" (click)="forward10.emit()">
+          <app-player-icon name="forward10"></app-player-icon>
+        </button>
+        <button type="button" class="control narrow" [ngClass]="lastClass" [attr.aria-label]="'next' | translate" (click)="next.emit()">
+          <app-player-icon name="next"></app-player-icon>
+        </button>
+      </div>
+    </div>
+    <ng-template #disc let-symbol>
+      <svg class="disc" viewBox="0 0 48 48" aria-hidden="true" focusable="false">
+        <g class="ring" fill="none" stroke-width="3">
+          <circle class="arc arc1" cx="24" cy="24" r="21" />
+          <circle class="arc arc2" cx="24" cy="24" r="21" />
+          <circle class="arc arc3" cx="24" cy="24" r="21" />
+          <circle class="arc arc4" cx="24" cy="24" r="21" />
+          <circle class="arc arc5" cx="24" cy="24" r="21" />
+        </g>
+        <circle class="face" cx="24" cy="24" r="18" />
+        <path *ngIf="symbol === 'play'" class="symbol" d="M19 14v20l16-10z" />
+        <g *ngIf="symbol === 'pause'" class="symbol">
+          <rect x="16" y="14" width="6" height="20" rx="1" />
+          <rect x="26" y="14" width="6" height="20" rx="1" />
+        </g>
+      </svg>
+    </ng-template>
+  `,
+  styleUrls: ['./player-controls.scss'],
+  standalone: false,
+})
+export class PlayerFooterComponent {
+  /** A recording (or video) is open: the bar is live only then. */
+  @Input() hasMedia = false;
+  @Input() position = 0;
+  /** The bar's end in seconds; 0 while the length is unknown. */
+  @Input() end = 0;
+  /** Nothing sounds: the play button shows, else the pause button. */
+  @Input() stopped = true;
+  @Input() firstClass = 'opacity05';
+  @Input() lastClass = 'opacity05';
+  @Output() rangeStart = new EventEmitter<void>();
+  @Output() rangeEnd = new EventEmitter<number>();
+  @Output() rangeCancel = new EventEmitter<void>();
+  @Output() previous = new EventEmitter<void>();
+  @Output() back10 = new EventEmitter<void>();
+  @Output() play = new EventEmitter<void>();
+  @Output() pause = new EventEmitter<void>();
+  @Output() forward10 = new EventEmitter<void>();
+  @Output() next = new EventEmitter<void>();
+}

@@ -1,0 +1,26 @@
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+
+import { BeaconListItem } from '../../models/beacon-list-item';
+
+/**
+ * The room list of a player. It stays while the screen is entered, also in the player view,
+ * where it lies out of the flow under a cover: it keeps its scroll position and the panel
+ * opens on the row in play. Hidden, it is inert, so neither focus nor assistive technology reaches it.
+ */
+@Component({
+  selector: 'app-room-list-panel',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="room-list" [class.hideList]="!showList" [attr.inert]="showList ? null : ''" [attr.aria-hidden]="showList ? null : 'true'">
+      <app-change-room *ngIf="pageLoaded" (changeRoom)="changeRoom.emit($event)"></app-change-room>
+    </div>
+    <div class="list-cover backgroundColor hideList" [hidden]="showList"></div>
+  `,
+  styleUrls: ['./player-controls.scss'],
+  standalone: false,
+})
+export class RoomListPanelComponent {
+  @Input() pageLoaded = false;
+  @Input() showList = false;
+  @Output() changeRoom = new EventEmitter<BeaconListItem>();
+}

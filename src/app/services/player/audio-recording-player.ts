@@ -1,0 +1,323 @@
+import { Subscription } from 'rxjs';
+
+import { Media } from '../../models/media';
+import { MediaObject, MediaPlayback, MediaPlaybackError, MediaStatus, PLAY_REFUSED } from '../../platform/media-playback/media-playback';
+import { timedPictureName } from '../tour/timed-pictures';
+import { DEFAULT_COVER, recordingPath, seekBarEnd, skipTarget } from './recording-choice';
+import { RecordingPlayer, TourDriver } from './tour-driver';
+
+export interface AudioPlayerDeps {
+  playback: MediaPlayback;
+  onIos: boolean;
+  /** The autoplay option, read when a recording ends. */
+  autoplay(): boolean;
+  /** Marks a local picture address as trusted for display. */
+  trust(address: string): unknown;
+  /** The kept second of the tour state (memory only). */
+  keptSecond(): number | undefined;
+  setCurrentTime(seconds: number): void;
+  /** Redraws the screen after a quiet position tick changed what it shows. */
+  redraw(): void;
+}
+
+/**
+ * Plays the driver's recordings through the media-playback plugin: one media object per
+ * recording, its status turned into the driver's flags, the 16 ms position tick with the
+ * timed pictures and the kept second, play, pause, skips and the seek bar.
+ */
+export class AudioRecordingPlayer implements RecordingPlayer {
+  audioElement?: MediaObject;
+  /** The picture shown, trusted for display; none shows an empty picture area. */
+  imageUrl?: unknown;
+  /** The position shown, in seconds. */
+  currentTime = 0;
+  /** The timed picture chosen last (its name; empty for none). */
+  currentImage?: string;
+  dragging = false;
+  /** The length last reported, so a redraw never asks the plugin. */
+  private knownDuration = -1;
+  private statusSubscription?: Subscription;
+  private errorSubscription?: Subscription;
+  private notificationCreated = false;
+  /** A resume seek is still to be made at the first status. */
+  private seekTo = false;
+  /** The saved second of a resume, kept in the tour state until a position reading shows the seek has landed. */
+  private resumeSecond?: number;
+  private running = false;
+
+  constructor(
+    private readonly driver: TourDriver,
+    private readonly deps: AudioPlayerDeps,
+  ) {}
+
+  /** The seek bar's end in seconds: 0 while the length is unknown. */
+  get seekEnd(): number {
+    return seekBarEnd(this.knownDuration);
+  }
+
+  get durationShown(): number {
+    return this.knownDuration;
+  }
+
+  open(recording: Media, cover: Media | undefined, resumeSecond?: number): void {
+    const driver = this.driver;
+    this.notificationCreated = false;
+    this.removeListeners();
+    driver.initialization = true;
+    this.imageUrl = undefined;
+    const media = this.deps.playback.create(recordingPath(recording, this.deps.onIos));
+    this.audioElement = media;
+    this.knownDuration = -1;
+    this.currentTime = 0;
+    this.imageUrl = cover?.nativePath ? this.deps.trust(cover.nativePath) : DEFAULT_COVER;
+    driver.hideStartDialog();
+    if (driver.leaved) {
+      // The screen has been torn down: nothing plays, and nothing is left open.
+      media.release();
+      this.audioElement = undefined;
+      driver.initialization = false;
+      return;
+    }
+    this.seekTo = false;
+    this.running = false;
+    this.resumeSecond = undefined;
+    this.errorSubscription = media.error$.subscribe((error) => this.onError(media, recording, error));
+    this.statusSubscription = media.status$.subscribe((status) => this.onStatus(media, status, cover, resumeSecond ?? 0));
+    if (resumeSecond) {
+      this.seekTo = true;
+      this.resumeSecond = resumeSecond;
+      media.play();
+      media.seekTo(resumeSecond * 1000);
+    } else {
+      this.play();
+    }
+    driver.initialization = false;
+  }
+
+  private onStatus(media: MediaObject, status: MediaStatus, cover: Media | undefined, second: number): void {
+    const driver = this.driver;
+    this.knownDuration = media.getDuration();
+    switch (status) {
+      case MediaStatus.STARTING:
+        if (this.seekTo) this.landResume(media, second);
+        break;
+      case MediaStatus.RUNNING:
+        this.running = true;
+        if (!this.notificationCreated) {
+          this.notificationCreated = true;
+          void driver.createNotification(cover);
+        }
+        if (this.deps.onIos) {
+          driver.paused = false;
+          driver.stopped = false;
+          if (this.seekTo) {
+            this.landResume(media, second);
+            this.seekTo = false;
+          }
+        } else if (this.seekTo) {
+          this.seekTo = false;
+        } else {
+          driver.paused = false;
+          driver.stopped = false;
+        }
+        break;
+      case MediaStatus.PAUSED:
+        driver.paused = true;
+        driver.stopped = true;
+        break;
+      case MediaStatus.STOPPED:
+        driver.recordingEnded(this.deps.autoplay());
+        break;
+    }
+    this.deps.redraw();
+  }
+
+  /** Stands the resumed recording paused at its second; a second past its end means its start. */
+  private landResume(media: MediaObject, second: number): void {
+    const duration = media.getDuration();
+    const target = duration > 0 && second >= duration ? 0 : second;
+    if (target !== second) {
+      this.resumeSecond = undefined;
+      this.deps.setCurrentTime(0);
+    }
+    media.seekTo(target * 1000);
+    this.currentTime = target;
+    this.setImage();
+    this.driver.paused = true;
+    this.stop();
+  }
+
+  /**
+   * A recording that fails to load before it ever ran counts as nothing to play, so the tour
+   * moves on; its kept second stays for a later try. A refused start is not such a failure:
+   * the play button stays and a tap starts it.
+   */
+  private onError(media: MediaObject, recording: Media, error: MediaPlaybackError): void {
+    console.error(`The recording ${recording.name ?? ''} could not be played (${error.code}): ${error.message}`);
+    if (this.running || error.code === PLAY_REFUSED || media !== this.audioElement) return;
+    this.removeListeners();
+    this.audioElement = undefined;
+    this.knownDuration = -1;
+    this.resumeSecond = undefined;
+    this.driver.isPlaying = false;
+    this.driver.paused = false;
+    this.driver.stopped = true;
+    this.deps.redraw();
+  }
+
+  play(): void {
+    const media = this.audioElement;
+    if (!media) return;
+    // The visitor takes over from a resume that stood paused.
+    this.seekTo = false;
+    if (this.deps.onIos) {
+      this.driver.paused = false;
+      this.driver.stopped = false;
+    }
+    media.play({ playWhenLocked: true });
+  }
+
+  stop(): void {
+    if (this.deps.onIos) {
+      this.driver.paused = true;
+      this.driver.stopped = true;
+    }
+    this.audioElement?.pause();
+  }
+
+  updatePosition(): void {
+    const media = this.audioElement;
+    if (!media) return;
+    media.getCurrentPosition().then(
+      (position) => this.onPosition(media, position),
+      (error) => console.error('The position could not be read:', error),
+    );
+  }
+
+  private onPosition(media: MediaObject, position: number): void {
+    // An answer for a recording that has been replaced since changes nothing.
+    if (media !== this.audioElement) return;
+    const driver = this.driver;
+    const playing = !driver.paused && !driver.stopped;
+    if (this.notificationCreated) driver.updateControls(playing, this.deps.onIos ? this.currentTime : undefined);
+    if (driver.paused) return;
+    const shownBefore = this.currentTime;
+    const imageBefore = this.imageUrl;
+    const durationBefore = this.knownDuration;
+    this.knownDuration = media.getDuration();
+    if (position < 0) {
+      this.currentTime = 0;
+    } else {
+      if (!this.dragging) this.currentTime = position;
+      if (this.deps.onIos && this.notificationCreated) driver.updateControls(!driver.paused, position);
+      this.setImage();
+      this.keepSecond(position);
+    }
+    if (shownBefore !== this.currentTime || imageBefore !== this.imageUrl || durationBefore !== this.knownDuration) this.deps.redraw();
+  }
+
+  /** The tour state holds the position to within a second; a resume's second stays until its seek has landed. */
+  private keepSecond(position: number): void {
+    if (this.resumeSecond !== undefined) {
+      if (Math.abs(position - this.resumeSecond) >= 1) return;
+      this.resumeSecond = undefined;
+    }
+    const kept = this.deps.keptSecond() ?? 0;
+    if (Math.floor(kept) !== Math.floor(this.currentTime)) this.deps.setCurrentTime(this.currentTime);
+  }
+
+  setImage(): void {
+    const page = this.driver.currentPage;
+    if (!page?.pictures) return;
+    const file = this.findImage(this.currentTime);
+    if (file?.nativePath) this.imageUrl = this.deps.trust(file.nativePath);
+  }
+
+  /** The timed picture for a position when it differs from the one chosen last; else none. */
+  findImage(time: number): Media | undefined {
+    const page = this.driver.currentPage;
+    const recording = page?.files[this.driver.currentIndex]?.name;
+    const candidate = recording === undefined ? '' : (timedPictureName(page?.pictures, recording, time) ?? '');
+    if (candidate === this.currentImage) return undefined;
+    this.currentImage = candidate;
+    return this.findFileByName(candidate);
+  }
+
+  findFileByName(name: string): Media | undefined {
+    return this.driver.currentPage?.files.find((file) => file.name === name);
+  }
+
+  /** Ten seconds back (-1) or forward (1); nothing without a recording. */
+  move10s(direction: 1 | -1): void {
+    const media = this.audioElement;
+    if (!media) return;
+    this.resumeSecond = undefined;
+    media.seekTo(skipTarget(this.currentTime, direction, media.getDuration()));
+  }
+
+  moveToBegin(): void {
+    this.resumeSecond = undefined;
+    this.audioElement?.seekTo(0);
+  }
+
+  seekToSecond(second: number): void {
+    this.resumeSecond = undefined;
+    this.audioElement?.seekTo(second * 1000);
+  }
+
+  onRangeStart(): void {
+    this.dragging = true;
+  }
+
+  onRangeChange(value: number): void {
+    this.dragging = false;
+    const media = this.audioElement;
+    if (!media) return;
+    this.resumeSecond = undefined;
+    media.seekTo(value * 1000);
+    this.currentTime = value;
+    this.deps.setCurrentTime(value);
+  }
+
+  /** A cancelled touch ends the drag without a seek. */
+  onRangeCancel(): void {
+    this.dragging = false;
+  }
+
+  duration(): number {
+    return this.audioElement?.getDuration() ?? -1;
+  }
+
+  removeListeners(): void {
+    this.statusSubscription?.unsubscribe();
+    this.statusSubscription = undefined;
+    this.errorSubscription?.unsubscribe();
+    this.errorSubscription = undefined;
+    try {
+      this.audioElement?.release();
+    } catch (error) {
+      console.error('The recording could not be released:', error);
+    }
+  }
+
+  /** Previous or next has a target: the recording sounds on, but its end no longer counts. */
+  onChangeRequested(): void {
+    this.statusSubscription?.unsubscribe();
+    this.statusSubscription = undefined;
+  }
+
+  drop(): void {
+    this.stop();
+    this.removeListeners();
+    this.audioElement = undefined;
+    this.knownDuration = -1;
+    this.deps.redraw();
+  }
+
+  teardown(): void {
+    this.imageUrl = undefined;
+    this.removeListeners();
+    this.audioElement = undefined;
+    this.knownDuration = -1;
+  }
+}

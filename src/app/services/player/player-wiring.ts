@@ -1,0 +1,46 @@
+import { NgZone } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+
+import { MediaControls } from '../../platform/media-controls/media-controls';
+import { TourClock, windowClock } from './tour-clock';
+import { TourSpinner } from './tour-driver';
+
+/** A player's timers: the position tick outside Angular's zone, the others inside it, so they redraw. */
+export function playerClock(zone: NgZone): TourClock {
+  return windowClock(
+    (work) => zone.runOutsideAngular(work),
+    (work) => zone.run(work),
+  );
+}
+
+/** The lock-screen controls, their events delivered inside Angular's zone like a tap. */
+export function controlsInZone(controls: MediaControls, zone: NgZone): MediaControls {
+  return {
+    create: (settings) => controls.create(settings),
+    setEventHandler: (handler) => controls.setEventHandler((event) => zone.run(() => handler(event))),
+    listen: () => controls.listen(),
+    updateElapsed: (elapsed, playing) => controls.updateElapsed(elapsed, playing),
+    updatePlaying: (playing) => controls.updatePlaying(playing),
+    destroy: () => controls.destroy(),
+  };
+}
+
+/** The spinner of the start, on Ionic's loading overlay. */
+export function loadingSpinner(loading: LoadingController): TourSpinner {
+  let shown: HTMLIonLoadingElement | undefined;
+  let wanted = false;
+  return {
+    present: async () => {
+      wanted = true;
+      const spinner = await loading.create();
+      if (!wanted) return;
+      shown = spinner;
+      await spinner.present();
+    },
+    dismiss: () => {
+      wanted = false;
+      void shown?.dismiss().catch(() => undefined);
+      shown = undefined;
+    },
+  };
+}

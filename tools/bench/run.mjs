@@ -21,10 +21,12 @@ import { planZip } from '../cloud-store/zip-layout.mjs';
 import { startAppServer } from '../serve-app.mjs';
 import { ensureCatalogueStore, measureStartUp } from './bench-catalogue.mjs';
 import { BENCH_GUIDE, benchCloudPath, ensureBenchGuide } from './bench-guide.mjs';
+import { runCatalogueScenario } from './catalogue-scenario.mjs';
 import { buildFirstLoad, firstLoadSources, sourcesBeyond } from './first-load.mjs';
 import { sampleHeapDuring, settledHeap } from './heap-sampler.mjs';
 import { downloadThroughApp, dropArchive, fetchArchive, unpackThroughApp, writeStraight } from './page-steps.mjs';
 import { benchPlayer } from './player-bench.mjs';
+import { benchVideoAndVisit } from './visit-bench.mjs';
 import { PANEL_BUTTONS, buildCataloguePanels, measureSwitches } from './switch-steps.mjs';
 
 const PROJECT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -175,6 +177,10 @@ async function main() {
     await catalogueScenario(browser);
     await switchScenario(browser, app.url);
     await benchPlayer(browser, { project: PROJECT, workDir: WORK_DIR });
+    await benchVideoAndVisit(browser, { project: PROJECT, workDir: WORK_DIR });
+
+    // The catalogue screens: list, search, filters and map on the built-in list and a tenfold one.
+    for (const line of await runCatalogueScenario(() => openApp(browser, app.url))) console.log(line);
   } finally {
     await browser.close();
     await app.close();

@@ -54,9 +54,9 @@ export async function runCatalogueScenario(openPage, sizes = [1, 10]) {
       const label = `${put.places} places${times > 1 ? ` (the built-in list ${times} times)` : ' (the built-in list)'}`;
       for (const s of steps) {
         const longest = s.longTasks ? `longest task ${s.longestTask.toFixed(0)} ms, ${s.longTasks} over 50 ms` : 'no task over 50 ms';
-        lines.push(`catalogue screen, ${label}: ${s.name}: ${longest}`);
+        lines.push(`15. catalogue screen, ${label}: ${s.name}: ${longest}`);
       }
-      lines.push(`catalogue screen, ${label}: at the end ${shown.rows} rows (${shown.greyed} greyed), ${shown.markers} markers for ${shown.active} filtered places with coordinates`);
+      lines.push(`15. catalogue screen, ${label}: at the end ${shown.rows} rows (${shown.greyed} greyed), ${shown.markers} markers for ${shown.active} filtered places with coordinates`);
     } finally {
       await page.context().close();
     }

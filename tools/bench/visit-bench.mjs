@@ -97,8 +97,8 @@ export async function benchVideoAndVisit(browser, { project, workDir }) {
       await page.getByRole('button', { name: 'stop', exact: true }).click();
       await page.getByRole('button', { name: 'play', exact: true }).waitFor();
       const pausedMs = await scriptTimeOver(page, cdp);
-      figure('9. video player script time, playing', playingMs, catalogueMs);
-      figure('10. video player script time, paused', pausedMs, catalogueMs);
+      figure('12. video player script time, playing', playingMs, catalogueMs);
+      figure('13. video player script time, paused', pausedMs, catalogueMs);
     } finally {
       await videoContext.close();
     }
@@ -114,7 +114,7 @@ export async function benchVideoAndVisit(browser, { project, workDir }) {
       const longTasks = (await page.evaluate(() => globalThis.benchLongTasks)).filter((task) => task.start >= startAt && task.start <= endAt);
       const longest = longTasks.reduce((max, task) => Math.max(max, task.duration), 0);
       console.log(
-        `11. long tasks over 50 ms during a whole visit (${WHOLE_VISIT_STEPS.length} steps, OK to the catalogue): ${longTasks.length}, longest ${longest.toFixed(0)} ms (goal: none; ${((endAt - startAt) / 1000).toFixed(1)} s)`,
+        `14. long tasks over 50 ms during a whole visit (${WHOLE_VISIT_STEPS.length} steps, OK to the catalogue): ${longTasks.length}, longest ${longest.toFixed(0)} ms (goal: none; ${((endAt - startAt) / 1000).toFixed(1)} s)`,
       );
     } finally {
       await visitContext.close();

@@ -30,7 +30,7 @@ test.describe('start cover', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/menu-cities$/);
     await page.reload();
-    await expect(page.locator('app-menu-cities .route-name')).toHaveText('menu-cities');
+    await expect(page.locator('app-menu-cities #places-icon')).toBeVisible();
     await expect(page.locator('#fake-splash')).toHaveCount(0);
   });
 });
@@ -51,7 +51,7 @@ test.describe('first-launch guard', () => {
     await page.goto('/settings.json');
     await page.goto('/');
     await expect(page).toHaveURL(/\/menu-cities$/);
-    await expect(page.locator('app-menu-cities .route-name')).toHaveText('menu-cities');
+    await expect(page.locator('app-menu-cities #places-icon')).toBeVisible();
 
     await page.goBack();
     await expect(page).toHaveURL(/\/settings\.json$/);
@@ -90,24 +90,31 @@ test.describe('routes', () => {
     await page.addInitScript(() => localStorage.setItem('launched', 'true'));
   });
 
-  // Each screen by something only it shows: its placeholder name, or its own title.
-  const screens: [path: string, selector: string, text: string, shot: string][] = [
-    ['/menu-cities', 'app-menu-cities .route-name', 'menu-cities', 'menu-cities'],
-    ['/selected-museum/3', 'app-selected-museum .route-name', 'selected-museum', 'selected-museum'],
+  // Each screen by something only it shows: its placeholder name, its own title or its own buttons.
+  const screens: [path: string, selector: string, text: string | null, shot: string][] = [
+    ['/menu-cities', 'app-menu-cities #places-icon', null, 'menu-cities'],
     ['/audiodescription', 'app-audiodescription app-start-dialog .start-text', "To start the tour, please press the 'OK' button", 'audiodescription'],
-    ['/videodescription', 'app-videodescription .route-name', 'videodescription', 'videodescription'],
+    ['/videodescription', 'app-videodescription app-start-dialog .start-text', "To start the tour, please press the 'OK' button", 'videodescription'],
     ['/wcag?showBackButton=true', 'app-wcag .wcag-title', 'Visibility options', 'wcag'],
     ['/menu?showBackButton=true', 'app-menu.ion-page .menu-title', 'Menu options', 'menu'],
   ];
   for (const [path, selector, text, shot] of screens) {
     test(`${path} opens its screen`, async ({ page }) => {
       await page.goto(path);
-      await expect(page.locator(selector).first()).toHaveText(text);
+      if (text === null) await expect(page.locator(selector)).toBeVisible();
+      else await expect(page.locator(selector).first()).toHaveText(text);
       // Opened directly, the screen itself takes the start cover away.
       await expect(page.locator('#fake-splash')).toHaveCount(0);
       await page.screenshot({ path: `screenshots/${shot}.png` });
     });
   }
+
+  test('/selected-museum/3 before any catalogue leads through the start-up screen to the catalogue', async ({ page }) => {
+    await page.goto('/selected-museum/3');
+    await expect(page).toHaveURL(/\/menu-cities$/);
+    await expect(page.locator('app-menu-cities #places-icon')).toBeVisible();
+    await expect(page.locator('#fake-splash')).toHaveCount(0);
+  });
 
   test('an address that names no screen opens the catalogue', async ({ page }) => {
     await page.goto('/no/such/screen');

@@ -82,10 +82,13 @@ test.describe('the audio player', () => {
     await playUntil(page, 2.5);
     await page.getByRole('button', { name: 'menu', exact: true }).click();
     await expect(page).toHaveURL(/\/menu\?showBackButton=true/);
-    const kept = await page.evaluate(() => window.zeloTestHooks.guide.state!.currentTime!);
-    expect(kept).toBeGreaterThanOrEqual(2);
+    await expect(page.locator('app-menu.ion-page .menu-title')).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('button', { name: 'play', exact: true })).toBeVisible();
+    // Read on return: the player writes its state and then stops as it is left, so the second
+    // it keeps can still move on a moment after the menu's address is shown.
+    const kept = await page.evaluate(() => window.zeloTestHooks.guide.state!.currentTime!);
+    expect(kept).toBeGreaterThanOrEqual(2);
     await expect.poll(async () => (await playerView(page)).position).toBeCloseTo(kept, 1);
     const view = await playerView(page);
     expect(view).toMatchObject({ room: '100', index: 1, playing: false });

@@ -4,9 +4,9 @@
 // browser doing the same work, how the app's first load compares with a bare Ionic NgModule
 // starter built from the same packages, how the start-up screen's catalogue step keeps the
 // page responsive, and how long the catalogue screen's longest tasks run when a visibility option
-// or the language is switched, and what the audio player costs while it plays. Prints ratios,
+// or the language is switched, and what the players and the catalogue screens cost. Prints ratios,
 // sizes and times; asserts nothing. Scenario names after `--` (guide, catalogue, switches,
-// player) run just those parts.
+// player, video, screens) run just those parts.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -23,10 +23,12 @@ import { planZip } from '../cloud-store/zip-layout.mjs';
 import { startAppServer } from '../serve-app.mjs';
 import { ensureCatalogueStore, measureStartUp } from './bench-catalogue.mjs';
 import { BENCH_GUIDE, benchCloudPath, ensureBenchGuide } from './bench-guide.mjs';
+import { runCatalogueScenario } from './catalogue-scenario.mjs';
 import { buildFirstLoad, firstLoadSources } from './first-load.mjs';
 import { sampleHeapDuring, settledHeap } from './heap-sampler.mjs';
 import { downloadThroughApp, dropArchive, fetchArchive, unpackThroughApp, writeStraight } from './page-steps.mjs';
 import { benchPlayer } from './player-bench.mjs';
+import { benchVideoAndVisit } from './visit-bench.mjs';
 import { PANEL_BUTTONS, buildCataloguePanels, measureSwitches } from './switch-steps.mjs';
 
 const PROJECT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -106,7 +108,7 @@ async function openApp(browser, appUrl) {
 }
 
 /** The parts of the run, in the order a full run prints them; `npm run bench -- player` runs one. */
-const SCENARIOS = ['guide', 'catalogue', 'switches', 'player'];
+const SCENARIOS = ['guide', 'catalogue', 'switches', 'player', 'video', 'screens'];
 
 function chosenScenarios(names) {
   const unknown = names.filter((name) => !SCENARIOS.includes(name));
@@ -120,8 +122,8 @@ async function main() {
   await mkdir(WORK_DIR, { recursive: true });
   // Figures 1–5 build the app and the starter before anything runs, as a full run always has.
   const firstLoads = chosen.has('guide') ? compareFirstLoads() : undefined;
-  // The guide's figures and the catalogue screen's switches share the bench guide's store and app.
-  const needsGuide = chosen.has('guide') || chosen.has('switches');
+  // The guide's figures, the catalogue screen's switches and the catalogue screens share the bench guide's store and app.
+  const needsGuide = chosen.has('guide') || chosen.has('switches') || chosen.has('screens');
   const storeRoot = needsGuide ? await ensureBenchGuide(WORK_DIR) : undefined;
   const servers = needsGuide ? await startGuideServers(storeRoot) : undefined;
   // A phone's web view plays media without a tap first; the player's figures need that too.
@@ -134,6 +136,9 @@ async function main() {
     if (chosen.has('catalogue')) await catalogueScenario(browser);
     if (chosen.has('switches')) await switchScenario(browser, servers.app.url);
     if (chosen.has('player')) await benchPlayer(browser, { project: PROJECT, workDir: WORK_DIR });
+    if (chosen.has('video')) await benchVideoAndVisit(browser, { project: PROJECT, workDir: WORK_DIR });
+    // The catalogue screens: list, search, filters and map on the built-in list and a tenfold one.
+    if (chosen.has('screens')) for (const line of await runCatalogueScenario(() => openApp(browser, servers.app.url))) console.log(line);
   } finally {
     await browser.close();
     await servers?.app.close();

@@ -1,6 +1,7 @@
 import { DOCUMENT, EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
 import { Platform } from '@ionic/angular';
 
+import { SettingsService } from '../settings/settings.service';
 import { APP_LIFECYCLE } from './app-lifecycle/app-lifecycle';
 import { raiseAppPauseWhenHidden } from './app-pause/browser-app-pause';
 import { BACK_BUTTON } from './back-button/back-button';
@@ -69,7 +70,16 @@ export const BROWSER_PLATFORM_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: APP_LIFECYCLE, useFactory: (doc: Document) => new BrowserAppLifecycle(doc), deps: [DOCUMENT] },
   { provide: IN_APP_BROWSER, useFactory: (doc: Document) => new BrowserInAppBrowser(browserWindow(doc)), deps: [DOCUMENT] },
   { provide: BLUETOOTH_DIAGNOSTICS, useFactory: () => new BrowserBluetoothDiagnostics() },
-  { provide: NATIVE_MAPS, useFactory: () => new BrowserNativeMaps() },
+  {
+    provide: NATIVE_MAPS,
+    useFactory: (doc: Document, settings: SettingsService) =>
+      new BrowserNativeMaps({
+        document: doc,
+        tiles: () => ({ tileUrl: settings.settings.mapTileUrl, tileAttribution: settings.settings.mapTileAttribution }),
+        fetch: (input, init) => browserWindow(doc).fetch(input, init),
+      }),
+    deps: [DOCUMENT, SettingsService],
+  },
   provideAppInitializer(() => registerDeviceFilesWorker(globalThis.navigator?.serviceWorker)),
   provideAppInitializer(() => void raiseAppPauseWhenHidden(inject(DOCUMENT))),
 ];

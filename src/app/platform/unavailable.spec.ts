@@ -1,9 +1,7 @@
 import { BrowserBluetoothDiagnostics } from './bluetooth-diagnostics/browser-bluetooth-diagnostics';
-import { BrowserNativeMaps } from './native-map/browser-native-maps';
 
 describe('facilities this build does not have yet', () => {
   it.each<[string, () => Promise<unknown>]>([
-    ['creating a map', () => new BrowserNativeMaps().create(document.createElement('div'), { target: { lat: 0, lng: 0 }, zoom: 6 })],
     ['opening the Bluetooth settings', () => new BrowserBluetoothDiagnostics().openSettings()],
   ])('reject %s', async (_name, call) => {
     await expect(call()).rejects.toThrow(/is not available in this build$/);

@@ -238,6 +238,50 @@ describe('DropboxService', () => {
     });
   });
 
+  describe('one download’s own progress', () => {
+    let service: DropboxService;
+    let http: HttpTestingController;
+
+    beforeEach(() => {
+      service = setUp();
+      http = TestBed.inject(HttpTestingController);
+    });
+
+    afterEach(() => http.verify());
+
+    it('hears only its own download, beside another on the shared stream', async () => {
+      const shared: number[] = [];
+      const guideOnly: number[] = [];
+      service.downloadStatus$.subscribe((value) => shared.push(value));
+      const catalogue = service.downloadContentAsZip('/ZELO APP/INFO');
+      const catalogueRequest = http.expectOne(`${ENDPOINT}/2/files/download_zip`);
+      const guide = service.downloadContentAsZip('/ZELO APP/KONTENT/1_X/Polski/Podstawowa', (mb) => guideOnly.push(mb));
+      const guideRequest = http.match(`${ENDPOINT}/2/files/download_zip`)[0];
+
+      guideRequest.event({ type: HttpEventType.DownloadProgress, loaded: MB });
+      catalogueRequest.event({ type: HttpEventType.DownloadProgress, loaded: 5 * MB });
+      catalogueRequest.flush(new ArrayBuffer(1));
+      guideRequest.event({ type: HttpEventType.DownloadProgress, loaded: 2 * MB });
+      guideRequest.flush(new ArrayBuffer(2));
+      await Promise.all([catalogue, guide]);
+
+      expect(shared).toEqual([1, 5, 0, 2, 0]);
+      expect(guideOnly).toEqual([1, 2, 0]);
+    });
+
+    it('hears the closing 0 of a download that the cancel flag stops at its next event', async () => {
+      const own: number[] = [];
+      const catalogue = service.downloadContentAsZip('/ZELO APP/INFO', (mb) => own.push(mb)).catch((error: unknown) => error);
+      const catalogueRequest = http.expectOne(`${ENDPOINT}/2/files/download_zip`);
+      void service.downloadContentAsZip('/ZELO APP/KONTENT/1_X/Polski/Podstawowa').catch(() => undefined);
+      http.expectOne(`${ENDPOINT}/2/files/download_zip`);
+      service.cancelDownload();
+      catalogueRequest.event({ type: HttpEventType.DownloadProgress, loaded: MB });
+      expect(await catalogue).toBeInstanceOf(DownloadCancelledError);
+      expect(own).toEqual([0]);
+    });
+  });
+
   describe('the client-library calls', () => {
     const failure = () => Promise.reject(new Error('store unavailable'));
     const operations = [

@@ -51,8 +51,11 @@ export class DropboxService {
   /**
    * Downloads a folder as a zip archive. Rejects with `DownloadCancelledError` (no notice) when
    * a cancel stops it, and with `DownloadFailedError` after the notice when it fails.
+   * `onProgress`, when given, hears this download's own reports, the same values it puts on
+   * `downloadStatus$`, which carries every download's: a screen showing one download's
+   * progress listens here, so a download running beside it cannot move its bar.
    */
-  downloadContentAsZip(path: string): Promise<ArrayBuffer> {
+  downloadContentAsZip(path: string, onProgress?: (megabytes: number) => void): Promise<ArrayBuffer> {
     this.cancelled = false;
     return new Promise<ArrayBuffer>((resolve, reject) => {
       let settled = false;
@@ -68,8 +71,12 @@ export class DropboxService {
         request.unsubscribe();
         reject(new DownloadCancelledError());
       };
+      const report = (megabytes: number) => {
+        this.downloadStatus$.next(megabytes);
+        onProgress?.(megabytes);
+      };
       const stopAtEvent = () => {
-        this.downloadStatus$.next(0);
+        report(0);
         stopAsCancelled();
       };
 
@@ -79,10 +86,10 @@ export class DropboxService {
             if (settled) return;
             if (this.cancelled) return stopAtEvent();
             if (isHttpProgressEvent(event)) {
-              this.downloadStatus$.next(event.loaded / 1024 / 1024);
+              report(event.loaded / 1024 / 1024);
             } else if (isHttpResponse(event)) {
               settle();
-              this.downloadStatus$.next(0);
+              report(0);
               resolve(event.body ?? new ArrayBuffer(0));
             }
           },

@@ -21,6 +21,13 @@ export interface AppSettings {
   /** In international form, as dialled. */
   makerPhone: string;
   makerEmail: string;
+  /**
+   * Address pattern of the map's tiles ("{z}", "{x}", "{y}", optional "{s}"); empty draws the
+   * country outlines shipped with the app, so the map reads offline.
+   */
+  mapTileUrl: string;
+  /** Credit line the tile provider asks for; shown on the map with its tiles. */
+  mapTileAttribution: string;
   /** Lets the browser tests and benchmarks reach the app's services from the page. Off in every shipped settings file. */
   exposeTestHooks: boolean;
 }
@@ -36,6 +43,8 @@ export const DEFAULT_SETTINGS: Readonly<AppSettings> = Object.freeze({
   makerCompany: 'Zelo sp. z o.o.',
   makerPhone: '+48 000 000 000',
   makerEmail: 'kontakt@zelo.pl',
+  mapTileUrl: '',
+  mapTileAttribution: '',
   exposeTestHooks: false,
 });
 

@@ -25,7 +25,9 @@ import { FakeInAppBrowser } from '../platform/in-app-browser/fake-in-app-browser
 import { IN_APP_BROWSER } from '../platform/in-app-browser/in-app-browser';
 import { FakeStatusBar } from '../platform/status-bar/fake-status-bar';
 import { STATUS_BAR } from '../platform/status-bar/status-bar';
+import { GuideService } from '../services/guide.service';
 import { InsideLocationService } from '../services/inside-location.service';
+import { MediaService } from '../services/media.service';
 import { MuseumsService } from '../services/museums.service';
 import { SharedModule } from './shared.module';
 
@@ -90,6 +92,9 @@ describe('SharedModule in a screen loaded on demand', () => {
         provideRouter([{ path: 'lazy', loadChildren: () => Promise.resolve(LazyScreenModule) }]),
         provideTranslateService({ fallbackLang: 'en' }),
         { provide: STATUS_BAR, useValue: new FakeStatusBar() },
+        // The room list reads the guide's rows and the tour state; this screen has neither.
+        { provide: MediaService, useValue: { availableBeaconList: [] } },
+        { provide: GuideService, useValue: {} },
         // What the leave question and the help texts work with besides the overlays.
         { provide: FILE_SYSTEM, useValue: new FakeFileSystem() },
         { provide: APP_LIFECYCLE, useValue: new FakeAppLifecycle() },

@@ -14,6 +14,7 @@ import { PlayerFooterComponent } from '../components/player/player-footer.compon
 import { PlayerHeaderComponent } from '../components/player/player-header.component';
 import { PlayerIconComponent } from '../components/player/player-icon.component';
 import { RoomListPanelComponent } from '../components/player/room-list-panel.component';
+import { PlayerTitleComponent } from '../components/player/player-title.component';
 import { StartDialogComponent } from '../components/player/start-dialog.component';
 import { ImgErrorDirective } from '../directives/img-error.directive';
 import { RangeEventsDirective } from '../directives/range-events.directive';
@@ -40,6 +41,7 @@ const DECLARATIONS = [
   StartDialogComponent,
   RoomListPanelComponent,
   PlayerFooterComponent,
+  PlayerTitleComponent,
 ];
 
 /**

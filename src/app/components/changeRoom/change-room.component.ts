@@ -1,13 +1,121 @@
-import { Component, EventEmitter, Output } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, EventEmitter, NgZone, OnDestroy, Output, ViewChild } from '@angular/core';
 
 import { BeaconListItem } from '../../models/beacon-list-item';
+import { GuideService } from '../../services/guide.service';
+import { MediaService } from '../../services/media.service';
+import { copyRows, isRowInPlay, isSubRoomInPlay, parentsOf, rowElementId } from './room-rows';
 
-/** The guide's room list inside a player; reports the row the visitor taps. */
+const POLL_MS = 10;
+/** The sub-room block's height animation lasts 500 ms; the scroll waits until it has ended. */
+const SCROLL_AFTER_TOGGLE_MS = 510;
+
+/**
+ * The guide's room list inside a player: the room in play in bold and kept in view, sub-rooms
+ * under a triangle, and the row the visitor taps reported to the player.
+ */
 @Component({
   selector: 'app-change-room',
-  template: '',
+  templateUrl: './change-room.component.html',
+  styleUrls: ['./change-room.component.scss'],
   standalone: false,
 })
-export class ChangeRoomComponent {
+export class ChangeRoomComponent implements AfterViewInit, OnDestroy {
   @Output() changeRoom = new EventEmitter<BeaconListItem>();
+  @ViewChild('list') list?: ElementRef<HTMLElement>;
+
+  /** Taken once: a later change of the guide's list does not reach an open list. */
+  readonly rooms: BeaconListItem[];
+  /** Rooms whose triangle the visitor has used; only their blocks animate. */
+  readonly enableAnimation: Record<string, boolean> = {};
+  previousBeacon?: string;
+  previousGroup?: number;
+
+  readonly rowElementId = rowElementId;
+
+  private poll?: ReturnType<typeof setInterval>;
+  private toggleScroll?: ReturnType<typeof setTimeout>;
+
+  constructor(
+    private readonly guide: GuideService,
+    media: MediaService,
+    private readonly zone: NgZone,
+  ) {
+    this.rooms = copyRows(media.availableBeaconList);
+    this.openParentsOfRoomInPlay();
+  }
+
+  ngAfterViewInit(): void {
+    // Ten times in 16 ms: outside Angular, or every tick would redraw the whole player.
+    this.zone.runOutsideAngular(() => {
+      this.poll = setInterval(() => this.hightlight(), POLL_MS);
+    });
+  }
+
+  ngOnDestroy(): void {
+    clearInterval(this.poll);
+    clearTimeout(this.toggleScroll);
+  }
+
+  isBolded(row: BeaconListItem): boolean {
+    return isRowInPlay(row, this.guide.state);
+  }
+
+  isSubRoomBolded(subRoom: BeaconListItem): boolean {
+    return isSubRoomInPlay(subRoom, this.guide.state);
+  }
+
+  select(row: BeaconListItem): void {
+    this.changeRoom.emit(row);
+  }
+
+  showExtendedList(row: BeaconListItem, triangle: HTMLElement): void {
+    this.enableAnimation[row.beacon] = true;
+    row.expandedList = !row.expandedList;
+    clearTimeout(this.toggleScroll);
+    const holder = triangle.closest<HTMLElement>('.row') ?? triangle;
+    this.toggleScroll = setTimeout(() => this.scrollRowToTop(holder, true), SCROLL_AFTER_TOGGLE_MS);
+  }
+
+  /** One poll tick: after the room or group in play changed, open its parent and bring its row into view. */
+  hightlight(): void {
+    const state = this.guide.state;
+    if (state?.currentBecon === this.previousBeacon && state?.currentGroup === this.previousGroup) return;
+    if (parentsOf(this.rooms, state?.currentBecon).some((row) => !row.expandedList)) {
+      this.zone.run(() => this.openParentsOfRoomInPlay());
+    }
+    this.scrollTo(state?.currentBecon, state?.currentGroup);
+  }
+
+  /** Scrolls only to a row that is laid out; otherwise nothing is remembered and the next tick tries again. */
+  scrollTo(room: string | undefined, group: number | undefined): void {
+    if (room === undefined) return;
+    const element = this.laidOutElement(rowElementId(room, group)) ?? this.laidOutElement(rowElementId(room));
+    if (!element) return;
+    this.scrollRowToTop(element, false);
+    this.previousBeacon = room;
+    this.previousGroup = group;
+  }
+
+  /** The laid-out height of a row; jsdom lays nothing out, so tests give rows their heights here. */
+  heightOf(element: HTMLElement): number {
+    return element.offsetHeight;
+  }
+
+  /** Scrolls the list's own scroller, never the page around it, so the row's top meets the list's top. */
+  scrollRowToTop(element: HTMLElement, smooth: boolean): void {
+    const list = this.list?.nativeElement;
+    if (!list) return;
+    const top = list.scrollTop + element.getBoundingClientRect().top - list.getBoundingClientRect().top;
+    if (smooth) list.scrollTo({ top, behavior: 'smooth' });
+    else list.scrollTop = top;
+  }
+
+  private laidOutElement(id: string): HTMLElement | undefined {
+    const element = this.list?.nativeElement.ownerDocument.getElementById(id);
+    return element && this.heightOf(element) > 0 ? element : undefined;
+  }
+
+  private openParentsOfRoomInPlay(): void {
+    for (const row of parentsOf(this.rooms, this.guide.state?.currentBecon)) row.expandedList = true;
+  }
 }

@@ -4,7 +4,6 @@ import { Router } from '@angular/router';
 import { LoadingController, Platform, PopoverController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
-import { BackToMainComponent } from '../../components/back-to-main/back-to-main.component';
 import { PlayerFooterComponent } from '../../components/player/player-footer.component';
 import { GuidePage } from '../../models/guide-page';
 import { MediaObject } from '../../platform/media-playback/media-playback';
@@ -19,11 +18,9 @@ import { AudioRecordingPlayer } from '../../services/player/audio-recording-play
 import { controlsInZone, loadingSpinner, playerClock } from '../../services/player/player-wiring';
 import { isAudioRecording } from '../../services/player/recording-choice';
 import { TourDriver } from '../../services/player/tour-driver';
-import { showNotice } from '../../services/show-notice';
 import { WcagService } from '../../services/wcag.service';
 import { SettingsService } from '../../settings/settings.service';
-
-const LAST_RECORDING_NOTICE_MS = 3000;
+import { PlayerScreenActions } from '../player/player-screen-actions';
 
 /**
  * The audio player of every route but the sign-language one. Its tour driver decides what
@@ -41,28 +38,30 @@ export class AudiodescriptionPage implements OnDestroy {
   /** The room list exists only while the screen is entered. */
   pageLoaded = false;
   @ViewChild(PlayerFooterComponent) private footer?: PlayerFooterComponent;
+  private readonly actions: PlayerScreenActions;
   private destroyed = false;
 
   constructor(
     location: InsideLocationService,
     guide: GuideService,
-    private readonly translate: TranslateService,
+    translate: TranslateService,
     loading: LoadingController,
     sanitizer: DomSanitizer,
-    private readonly platform: Platform,
-    private readonly router: Router,
+    platform: Platform,
+    router: Router,
     toasts: ToastController,
-    private readonly popovers: PopoverController,
+    popovers: PopoverController,
     private readonly mediaService: MediaService,
     readonly wcag: WcagService,
     museums: MuseumsService,
     @Inject(MEDIA_PLAYBACK) playback: MediaPlayback,
     @Inject(MEDIA_CONTROLS) controls: MediaControls,
-    @Inject(SHARE_SHEET) private readonly shareSheet: ShareSheet,
-    private readonly settings: SettingsService,
+    @Inject(SHARE_SHEET) shareSheet: ShareSheet,
+    settings: SettingsService,
     zone: NgZone,
     changes: ChangeDetectorRef,
   ) {
+    this.actions = new PlayerScreenActions({ router, translate, toasts, popovers, platform, shareSheet, settings });
     this.driver = new TourDriver(
       {
         clock: playerClock(zone),
@@ -73,7 +72,7 @@ export class AudiodescriptionPage implements OnDestroy {
         appPause$: platform.pause,
         spinner: loadingSpinner(loading),
         controls: controlsInZone(controls, zone),
-        showLastRecordingNotice: () => void showNotice(toasts, translate.instant('lastRecording'), LAST_RECORDING_NOTICE_MS),
+        showLastRecordingNotice: () => this.actions.showLastRecordingNotice(),
         openCatalogue: () => void router.navigate(['menu-cities']),
         isRecording: isAudioRecording,
         waitForSetUp: true,
@@ -189,25 +188,19 @@ export class AudiodescriptionPage implements OnDestroy {
     this.driver.media();
   }
 
-  async backToMain(): Promise<void> {
-    const popover = await this.popovers.create({ component: BackToMainComponent, cssClass: 'contact-popover', translucent: true });
-    await popover.present();
+  backToMain(): Promise<void> {
+    return this.actions.backToMain();
   }
 
   openMenu(): void {
-    void this.router.navigate(['menu'], { queryParams: { showBackButton: true } });
+    this.actions.openMenu();
   }
 
   routeToWCAG(): void {
-    void this.router.navigate(['wcag'], { queryParams: { showBackButton: true } });
+    this.actions.routeToWCAG();
   }
 
   socialMediaShare(): void {
-    const { iosStoreLink, androidStoreLink } = this.settings.settings;
-    const text: string = this.translate.instant('social_media_1');
-    const link = this.platform.is('ios') ? iosStoreLink : androidStoreLink;
-    this.shareSheet
-      .share({ message: text, subject: text, chooserTitle: text, link, anchor: '0,0,0,0' })
-      .catch((error) => console.error('The share sheet failed:', error));
+    this.actions.socialMediaShare();
   }
 }

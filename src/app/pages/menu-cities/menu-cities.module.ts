@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { FilterPipe } from '../../pipes/filter.pipe';
 import { SharedModule } from '../../shared/shared.module';
 import { FiltersPage } from './filters/filters.page';
 import { ListPage } from './list/list.page';
@@ -14,6 +15,6 @@ import { MenuCitiesPage } from './menu-cities.page';
 
 @NgModule({
   imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, MenuCitiesPageRoutingModule, SharedModule],
-  declarations: [MenuCitiesPage, ListPage, FiltersPage, MapPage, MenuPage],
+  declarations: [MenuCitiesPage, ListPage, FiltersPage, MapPage, MenuPage, FilterPipe],
 })
 export class MenuCitiesPageModule {}

@@ -1,9 +1,343 @@
-import { Component } from '@angular/core';
+import { Component, Inject } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { AlertController, LoadingController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Subscription } from 'rxjs';
 
+import { AppState } from '../../models/app-state';
+import { Museum, MuseumVersion, VersionType } from '../../models/museum';
+import { BACK_BUTTON, BackButton, BackButtonHandler } from '../../platform/back-button/back-button';
+import { BACKGROUND_MODE, BackgroundMode } from '../../platform/background-mode/background-mode';
+import { KEEP_AWAKE, KeepAwake } from '../../platform/keep-awake/keep-awake';
+import { languageIndex } from '../../services/catalogue/filter-tree';
+import { DropboxService } from '../../services/dropbox.service';
+import { GuideService } from '../../services/guide.service';
+import { LanguageService } from '../../services/language.service';
+import { MediaService } from '../../services/media.service';
+import { DOWNLOAD_CANCELLED, MuseumsService } from '../../services/museums.service';
+import { leadingNumber } from '../../services/tour/leading-number';
+import { WcagService } from '../../services/wcag.service';
+import { languageBlocks, markerContent, markerName, playerRoute, routeFolder, routesOf } from './download-marker';
+import { PLACE_ACTION_KEY, PlaceActionState, megabyteText, placeActionState, transferFraction } from './place-action';
+import { TourAwake } from './tour-awake';
+
+const DEFAULT_HEADER_COLOUR = '#173f5f';
+
+/**
+ * The screen of one place: its languages and routes, and for the chosen route one action:
+ * start it when it is downloaded and current, else download it with progress and cancel,
+ * unpack it and start. Starting hands the visitor over to a player.
+ */
 @Component({
   selector: 'app-selected-museum',
   templateUrl: './selected-museum.page.html',
   styleUrls: ['./selected-museum.page.scss'],
   standalone: false,
 })
-export class SelectedMuseumPage {}
+export class SelectedMuseumPage {
+  selectedMuseum?: Museum;
+  selectedLanguage?: MuseumVersion;
+  selectedPath?: VersionType;
+  /** Whether a route is downloaded and current, keyed by its expected marker content. */
+  versions: Record<string, boolean> = {};
+  downloading = false;
+  saving = false;
+  /** Megabytes received during a transfer, the fraction of entries begun during unpacking. */
+  readonly downloaded$ = new BehaviorSubject<number>(0);
+  /** The handler the screen took off the back-button list while it is shown. */
+  backbutton?: BackButtonHandler;
+
+  private unpacking?: Subscription;
+  private readonly ownBackButton: BackButtonHandler = () => this.back();
+  private readonly awake: TourAwake;
+
+  constructor(
+    private readonly route: ActivatedRoute,
+    private readonly router: Router,
+    private readonly alerts: AlertController,
+    private readonly loadingController: LoadingController,
+    private readonly translate: TranslateService,
+    private readonly museumsService: MuseumsService,
+    private readonly dropbox: DropboxService,
+    private readonly media: MediaService,
+    private readonly guide: GuideService,
+    readonly wcag: WcagService,
+    private readonly language: LanguageService,
+    @Inject(BACK_BUTTON) private readonly backButton: BackButton,
+    @Inject(KEEP_AWAKE) keepAwake: KeepAwake,
+    @Inject(BACKGROUND_MODE) backgroundMode: BackgroundMode,
+  ) {
+    this.awake = new TourAwake(keepAwake, backgroundMode);
+  }
+
+  // What the template shows.
+
+  get languages(): MuseumVersion[] {
+    return this.selectedMuseum ? languageBlocks(this.selectedMuseum) : [];
+  }
+
+  routesOf(language: MuseumVersion): VersionType[] {
+    return routesOf(language);
+  }
+
+  get headerColour(): string {
+    const colour: unknown = this.selectedMuseum?.backgroundColor;
+    return typeof colour === 'string' && colour !== '' ? colour : DEFAULT_HEADER_COLOUR;
+  }
+
+  get title(): string {
+    const museum = this.selectedMuseum;
+    if (!museum) return '';
+    const index = languageIndex(this.language.lang);
+    const pick = (list: unknown) => (Array.isArray(list) && typeof list[index] === 'string' ? (list[index] as string) : undefined);
+    const texts = Array.isArray(museum.fullTitles) ? pick(museum.fullTitles) : pick(museum.titles);
+    return texts || String(museum.name ?? '');
+  }
+
+  get actionState(): PlaceActionState {
+    return placeActionState({ current: this.checkVersion(), downloading: this.downloading, saving: this.saving });
+  }
+
+  get actionKey(): string {
+    return PLACE_ACTION_KEY[this.actionState];
+  }
+
+  megabytes(progress: number | null): string {
+    return megabyteText(progress ?? 0, this.selectedPath?.size);
+  }
+
+  barValue(progress: number | null): number {
+    return this.saving ? (progress ?? 0) : transferFraction(progress ?? 0, this.selectedPath?.size);
+  }
+
+  logoAddresses(museum: Museum): (string | undefined)[] {
+    const icon = typeof museum.icon === 'string' && museum.icon !== '' ? museum.icon : undefined;
+    const type = typeof museum.type === 'string' ? museum.type.toLowerCase() : '';
+    return [this.getLogo(icon), icon ? `./assets/IKONY/${icon}.png` : undefined, `./assets/IKONY/${type}_1.png`];
+  }
+
+  iconAddresses(name: unknown): (string | undefined)[] {
+    const icon = typeof name === 'string' && name !== '' ? name : undefined;
+    return [this.getIcon(icon), icon ? `./assets/IKONY/${icon}.png` : undefined];
+  }
+
+  getIcon(name: string | undefined): string | undefined {
+    return this.museumsService.getIcon(name);
+  }
+
+  getLogo(name: string | undefined): string | undefined {
+    return this.museumsService.getIcon(name);
+  }
+
+  // Entering and leaving.
+
+  async ionViewWillEnter(): Promise<void> {
+    // The app-wide rule steps aside while this screen is shown.
+    this.backbutton = this.backButton.takeLast();
+    this.backButton.add(this.ownBackButton);
+    this.downloaded$.next(0);
+    this.saving = false;
+    const param = this.route.snapshot.paramMap.get('order');
+    if (param === null || param === '') {
+      console.log('Missing Order Number');
+      void this.router.navigate([''], { replaceUrl: true });
+      return;
+    }
+    const order = leadingNumber(param);
+    const museum = order === undefined ? undefined : this.museumsService.getMuseumByOrderNumber(order);
+    if (!museum) {
+      console.log('Museum Not Found');
+      void this.router.navigate([''], { replaceUrl: true });
+      return;
+    }
+    this.selectedMuseum = museum;
+    this.selectedLanguage = undefined;
+    this.selectedPath = undefined;
+    for (const language of languageBlocks(museum)) {
+      for (const route of routesOf(language)) await this.checkDownloaded(language, route.type, route.version);
+    }
+    this.wcag.setStatusBarColor(this.headerColour.replace('#', ''));
+    this.awake.arm();
+  }
+
+  ionViewWillLeave(): void {
+    this.backButton.takeLast();
+    if (this.backbutton) this.backButton.add(this.backbutton);
+    this.backbutton = undefined;
+    this.wcag.setStatusBarColor('ffffff');
+    this.awake.end();
+  }
+
+  ionViewDidLeave(): void {
+    this.cancelDownloading();
+  }
+
+  // Choosing.
+
+  selectLanguage(language: MuseumVersion): void {
+    if (language === this.selectedLanguage) return;
+    if (this.busy) {
+      void this.showErrorMessage();
+      return;
+    }
+    this.selectedPath = undefined;
+    this.selectedLanguage = language;
+  }
+
+  selectPath(route: VersionType): void {
+    if (route === this.selectedPath) return;
+    if (this.busy) {
+      void this.showErrorMessage();
+      return;
+    }
+    this.selectedPath = route;
+  }
+
+  // The action row.
+
+  action(): void {
+    if (this.downloading) {
+      this.cancelDownloading();
+    } else if (this.checkVersion()) {
+      void this.start(false);
+    } else {
+      void this.download();
+    }
+  }
+
+  back(): void {
+    if (this.busy) {
+      void this.showBackErrorMessage();
+      return;
+    }
+    void this.router.navigate(['/menu-cities'], { replaceUrl: true });
+  }
+
+  checkVersion(): boolean {
+    const { selectedMuseum: museum, selectedLanguage: language, selectedPath: route } = this;
+    if (!museum || !language || !route) return false;
+    return this.versions[markerContent(museum, language, route)] === true;
+  }
+
+  /** Reads one route's marker and records whether it matches the catalogue record. */
+  async checkDownloaded(language: MuseumVersion, type: string, version: number): Promise<boolean> {
+    const museum = this.selectedMuseum!;
+    const route = { type, version } as VersionType;
+    const expected = markerContent(museum, language, route);
+    let stored: string | undefined;
+    try {
+      stored = await this.media.getVersion(markerName(museum, language, route));
+    } catch {
+      stored = undefined;
+    }
+    const current = stored !== undefined && stored !== null && stored === expected;
+    this.versions[expected] = current;
+    return current;
+  }
+
+  async download(): Promise<void> {
+    const { selectedMuseum: museum, selectedLanguage: language, selectedPath: route } = this;
+    if (this.saving || this.downloading || !museum || !language || !route) return;
+    if (this.museumsService.offlineMode) void this.downloadContent();
+    this.saving = false;
+    this.downloading = true;
+    let archive: ArrayBuffer | undefined;
+    try {
+      // This download's own reports only: a catalogue download beside it shares the client's stream.
+      archive = await this.dropbox.downloadContentAsZip(routeFolder(museum, language, route), (megabytes) => {
+        if (this.downloading) this.downloaded$.next(megabytes);
+      });
+    } catch {
+      archive = undefined;
+    }
+    if (!archive || !this.downloading) {
+      this.downloading = false;
+      return;
+    }
+    this.downloading = false;
+    this.saving = true;
+    this.unpacking = this.media.downloadStatus$.subscribe((fraction) => this.downloaded$.next(fraction));
+    let saved = false;
+    try {
+      saved = await this.media.saveLatestVersion(museum.name, language.language, route, archive);
+    } catch (error) {
+      console.error(`Storing the guide failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    this.stopFollowingUnpacking();
+    if (!saved || !this.saving) {
+      this.saving = false;
+      return;
+    }
+    await this.media.saveVersion(markerName(museum, language, route), markerContent(museum, language, route));
+    void this.start(true);
+  }
+
+  cancelDownloading(): void {
+    this.downloading = false;
+    this.saving = false;
+    this.stopFollowingUnpacking();
+    this.dropbox.cancelDownload();
+    this.downloaded$.next(0);
+  }
+
+  /** Hands the visitor over to the route's player with its tour state. */
+  async start(ommitSetMedia: boolean): Promise<void> {
+    const { selectedMuseum: museum, selectedLanguage: language, selectedPath: route } = this;
+    if (!museum || !language || !route) return;
+    const loading = await this.loadingController.create({});
+    await loading.present();
+    try {
+      if (!ommitSetMedia && !(await this.media.setCurrentMedia(museum.name, language.language, route))) {
+        // The stored guide cannot be read: no player without one; offer the download again.
+        this.versions[markerContent(museum, language, route)] = false;
+        return;
+      }
+      const key = this.media.currentMediaKey ?? '';
+      const saved = await this.guide.loadState(key);
+      const state = saved && saved.mediaKey === key ? saved : new AppState(key);
+      this.guide.setState(state);
+      void loading.dismiss();
+      // The audio player relies on both being on when it opens.
+      void this.awake.handOver();
+      await this.router.navigate([playerRoute(route)], { replaceUrl: true });
+    } catch (error) {
+      console.error(`Starting the tour failed: ${error instanceof Error ? error.message : String(error)}`);
+    } finally {
+      void loading.dismiss();
+      this.saving = false;
+    }
+  }
+
+  /** The catalogue again, beside the guide, while the last catalogue download failed; a cancel stops it unapplied. */
+  async downloadContent(): Promise<void> {
+    const archive = await this.museumsService.downloadMuseums();
+    if (archive === DOWNLOAD_CANCELLED) return;
+    await this.museumsService.getMuseums(archive);
+  }
+
+  async showErrorMessage(): Promise<void> {
+    await this.showAlert('download_message_I');
+  }
+
+  async showBackErrorMessage(): Promise<void> {
+    await this.showAlert('download_message_III');
+  }
+
+  private get busy(): boolean {
+    return this.downloading || this.saving;
+  }
+
+  private async showAlert(messageKey: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.translate.instant('caution'),
+      message: this.translate.instant(messageKey),
+      buttons: ['OK'],
+    });
+    await alert.present();
+  }
+
+  private stopFollowingUnpacking(): void {
+    this.unpacking?.unsubscribe();
+    this.unpacking = undefined;
+  }
+}

@@ -1,9 +1,250 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, Inject, NgZone, OnDestroy, ViewChild } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { Router } from '@angular/router';
+import { LoadingController, Platform, PopoverController, ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 
+import { GuidePage } from '../../models/guide-page';
+import { BACKGROUND_MODE, BackgroundMode } from '../../platform/background-mode/background-mode';
+import { KEEP_AWAKE, KeepAwake } from '../../platform/keep-awake/keep-awake';
+import { MEDIA_CONTROLS, MediaControls } from '../../platform/media-controls/media-controls';
+import { SHARE_SHEET, ShareSheet } from '../../platform/share-sheet/share-sheet';
+import { GuideService } from '../../services/guide.service';
+import { InsideLocationService } from '../../services/inside-location.service';
+import { MediaService } from '../../services/media.service';
+import { MuseumsService } from '../../services/museums.service';
+import { controlsInZone, loadingSpinner, playerClock } from '../../services/player/player-wiring';
+import { isVideoRecording } from '../../services/player/recording-choice';
+import { TourDriver } from '../../services/player/tour-driver';
+import { VideoPlayback } from '../../services/player/video-playback';
+import { WcagService } from '../../services/wcag.service';
+import { SettingsService } from '../../settings/settings.service';
+import { PlayerScreenActions } from '../player/player-screen-actions';
+
+/**
+ * The sign-language route's player: the tour of the audio player, each recording a video
+ * played in the screen's own video element, which is made afresh for every video.
+ */
 @Component({
   selector: 'app-videodescription',
   templateUrl: './videodescription.page.html',
   styleUrls: ['./videodescription.page.scss'],
   standalone: false,
 })
-export class VideodescriptionPage {}
+export class VideodescriptionPage implements OnDestroy {
+  readonly driver: TourDriver;
+  readonly playback: VideoPlayback;
+  /** The room list exists only while the screen is entered. */
+  pageLoaded = false;
+
+  private readonly actions: PlayerScreenActions;
+  private destroyed = false;
+
+  constructor(
+    location: InsideLocationService,
+    guide: GuideService,
+    translate: TranslateService,
+    loading: LoadingController,
+    // A <source>'s address is bound as it stands: Angular sanitises no media address.
+    _sanitizer: DomSanitizer,
+    platform: Platform,
+    router: Router,
+    toasts: ToastController,
+    popovers: PopoverController,
+    mediaService: MediaService,
+    readonly wcag: WcagService,
+    museums: MuseumsService,
+    @Inject(MEDIA_CONTROLS) controls: MediaControls,
+    @Inject(SHARE_SHEET) shareSheet: ShareSheet,
+    @Inject(BACKGROUND_MODE) private readonly backgroundMode: BackgroundMode,
+    @Inject(KEEP_AWAKE) private readonly keepAwake: KeepAwake,
+    settings: SettingsService,
+    zone: NgZone,
+    changes: ChangeDetectorRef,
+  ) {
+    this.actions = new PlayerScreenActions({ router, translate, toasts, popovers, platform, shareSheet, settings });
+    const clock = playerClock(zone);
+    this.driver = new TourDriver(
+      {
+        clock,
+        guide,
+        rooms: mediaService,
+        changeLocation$: location.changeLocation$,
+        currentLocation$: location.currentLocation$,
+        appPause$: platform.pause,
+        spinner: loadingSpinner(loading),
+        controls: controlsInZone(controls, zone),
+        showLastRecordingNotice: () => this.actions.showLastRecordingNotice(),
+        openCatalogue: () => void router.navigate(['menu-cities']),
+        isRecording: isVideoRecording,
+        // The delay runs once: a video still being set up when it ends is never started.
+        waitForSetUp: false,
+      },
+      (driver) =>
+        new VideoPlayback(driver, {
+          every: clock.every,
+          guide,
+          backgroundMode,
+          autoplay: () => museums.autoplay,
+          onIos: () => platform.is('ios'),
+          trust: (address) => address,
+          redraw: () => {
+            if (!this.destroyed) changes.detectChanges();
+          },
+        }),
+    );
+    this.playback = this.driver.player as VideoPlayback;
+  }
+
+  /** The element comes and goes with `videoUrl`; its events belong to that video alone. */
+  @ViewChild('video')
+  set videoRef(ref: ElementRef<HTMLVideoElement> | undefined) {
+    this.playback.attachElement(ref?.nativeElement);
+  }
+
+  // ---- what the screen shows ----------------------------------------------------------------
+
+  get showList(): boolean {
+    return this.driver.showList;
+  }
+
+  get showMessage(): boolean {
+    return this.driver.showMessage;
+  }
+
+  get stopped(): boolean {
+    return this.driver.stopped;
+  }
+
+  get currentPage(): GuidePage | undefined {
+    return this.driver.currentPage;
+  }
+
+  get currentVideoIndex(): number {
+    return this.driver.currentIndex;
+  }
+
+  get videoUrl(): unknown {
+    return this.playback.videoUrl;
+  }
+
+  get videoElement(): HTMLVideoElement | undefined {
+    return this.playback.videoElement;
+  }
+
+  get currentTime(): number {
+    return this.playback.currentTime;
+  }
+
+  get changingVideo(): boolean {
+    return this.playback.changingVideo;
+  }
+
+  get videoMasked(): boolean {
+    return this.playback.masked(this.driver.showList);
+  }
+
+  get hasRooms(): boolean {
+    return this.driver.hasRooms;
+  }
+
+  get firstVideo(): boolean {
+    return this.driver.firstVideo;
+  }
+
+  get lastVideo(): boolean {
+    return this.driver.lastVideo;
+  }
+
+  opacityFirst(): string {
+    return this.driver.opacityFirst();
+  }
+
+  opacityLast(): string {
+    return this.driver.opacityLast();
+  }
+
+  // ---- the screen's cycle -------------------------------------------------------------------
+
+  ionViewWillEnter(): void {
+    this.backgroundMode.enable();
+    this.keepAwake.keepAwake().catch((error) => console.error('The screen could not be kept awake:', error));
+    this.driver.enter();
+  }
+
+  ionViewDidEnter(): void {
+    this.pageLoaded = true;
+  }
+
+  async ionViewWillLeave(): Promise<void> {
+    this.pageLoaded = false;
+    this.keepAwake.allowSleepAgain().catch((error) => console.error('The screen could not be let sleep:', error));
+    await this.driver.leave();
+  }
+
+  // ---- controls -----------------------------------------------------------------------------
+
+  start(): Promise<void> {
+    return this.driver.start();
+  }
+
+  play(): Promise<void> {
+    return this.playback.play();
+  }
+
+  stop(): void {
+    this.playback.stop();
+  }
+
+  move10s(direction: 1 | -1): void {
+    this.playback.move10s(direction);
+  }
+
+  onRangeStart(): void {
+    this.playback.onRangeStart();
+  }
+
+  onRangeChange(value: number): void {
+    this.playback.onRangeChange(value);
+  }
+
+  changeVideo(direction: 1 | -1): void {
+    this.driver.changeVideo(direction);
+  }
+
+  handleChangeRoom(room: string, group?: number, prevBeacon?: string): void {
+    this.driver.handleChangeRoom(room, group, prevBeacon);
+  }
+
+  changeRoom(): void {
+    this.driver.changeRoom();
+  }
+
+  media(): void {
+    this.driver.media();
+  }
+
+  backToMain(): Promise<void> {
+    return this.actions.backToMain();
+  }
+
+  openMenu(): void {
+    this.actions.openMenu();
+  }
+
+  routeToWCAG(): void {
+    this.actions.routeToWCAG();
+  }
+
+  socialMediaShare(): void {
+    this.actions.socialMediaShare();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+  }
+
+  stopEverything(): Promise<void> {
+    return this.driver.stopEverything();
+  }
+}

@@ -192,6 +192,24 @@ describe('BrowserFileSystem on the private file system', () => {
     expect(root.disk.writes[0]).toBe(entry);
   });
 
+  it('reads a file again when a write replaced it during the read, and gives up after a few tries', async () => {
+    const root = new InMemoryDirectoryHandle();
+    const fs = new BrowserFileSystem(async () => root);
+    await fs.writeFile(D, 'appState', '{"mediaKey":"new"}');
+    const handle = root.fileHandles.find((file) => file.name === 'appState')!;
+    const replaced = () => Object.assign(new Blob([]), { text: () => Promise.reject(new DOMException('changed', 'NotReadableError')) });
+    const real = handle.getFile.bind(handle);
+
+    vi.spyOn(handle, 'getFile').mockResolvedValueOnce(replaced()).mockImplementation(real);
+    vi.spyOn(root, 'getFileHandle').mockResolvedValue(handle);
+    expect(await fs.readAsText(D, 'appState')).toBe('{"mediaKey":"new"}');
+
+    const getFile = vi.spyOn(handle, 'getFile').mockImplementation(async () => replaced());
+    getFile.mockClear();
+    expect(await codeOf(fs.readAsText(D, 'appState'))).not.toBe('resolved');
+    expect(getFile).toHaveBeenCalledTimes(4);
+  });
+
   it('aborts the writer of a failed write', async () => {
     const root = new InMemoryDirectoryHandle();
     root.disk.capacity = 4;

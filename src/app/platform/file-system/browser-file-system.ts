@@ -37,9 +37,7 @@ export class BrowserFileSystem implements FileSystem {
   constructor(private openRoot: () => Promise<OpfsDirectoryHandle> = openOriginPrivateRoot) {}
 
   readAsText(dir: string, file: string): Promise<string> {
-    return this.inFolder('readAsText', dir, file, async (folder, name) => {
-      return (await (await folder.getFileHandle(name)).getFile()).text();
-    });
+    return this.inFolder('readAsText', dir, file, async (folder, name) => readWhole(await folder.getFileHandle(name)));
   }
 
   readAsDataUrl(dir: string, file: string): Promise<string> {
@@ -178,5 +176,21 @@ export class BrowserFileSystem implements FileSystem {
       await writable.abort(error).catch(() => undefined);
       throw error;
     }
+  }
+}
+
+/** Times a text is read again when its file was replaced while being read. */
+const REREADS = 3;
+
+/**
+ * A file handed out is a snapshot: when a write replaces the file meanwhile, reading it fails with
+ * NotReadableError. Take a new snapshot then, so a read beside a write gives one whole version.
+ */
+async function readWhole(handle: OpfsFileHandle, rereads = REREADS): Promise<string> {
+  try {
+    return await (await handle.getFile()).text();
+  } catch (error) {
+    if (rereads > 0 && error instanceof DOMException && error.name === 'NotReadableError') return readWhole(handle, rereads - 1);
+    throw error;
   }
 }

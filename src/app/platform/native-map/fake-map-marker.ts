@@ -5,7 +5,10 @@ export class FakeMapMarker extends RecordingFake implements MapMarker {
   removed = false;
   private handlers = new Set<() => void>();
 
-  constructor(readonly position: LatLng) {
+  constructor(
+    readonly position: LatLng,
+    readonly label?: string,
+  ) {
     super();
   }
 

@@ -47,10 +47,10 @@ export class FakeNativeMap extends RecordingFake implements NativeMap {
     this.fitted = [...points];
   }
 
-  async addMarker(position: LatLng): Promise<FakeMapMarker> {
-    this.record('addMarker', position);
+  async addMarker(position: LatLng, label?: string): Promise<FakeMapMarker> {
+    this.record('addMarker', position, label);
     const handBack = () => {
-      const marker = new FakeMapMarker(position);
+      const marker = new FakeMapMarker(position, label);
       this.markers.push(marker);
       return marker;
     };

@@ -34,8 +34,11 @@ export interface NativeMap {
   setCamera(camera: MapCamera): Promise<void>;
   /** Moves the camera so that it frames every point. */
   fitCamera(points: LatLng[]): Promise<void>;
-  /** Hands the marker back once it is on the map. */
-  addMarker(position: LatLng): Promise<MapMarker>;
+  /**
+   * Hands the marker back once it is on the map. The label, when given, is the marker's name
+   * for assistive technology and its tooltip.
+   */
+  addMarker(position: LatLng, label?: string): Promise<MapMarker>;
   /**
    * The content is an element, built by the caller with its own listeners; the map shows it
    * as it is, so no text of a place record is ever parsed as markup.

@@ -1,0 +1,295 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { expect } from '@playwright/test';
+
+import { expectAccessibleInEveryVisibility, GREYED_PLACE_ROWS } from './support/axe';
+import { actionRow, chooseDemoRoute, openCatalogue, publishCatalogue } from './support/catalogue';
+import { demoRoute, setStoreOptions, shownNotices, test } from './support/guide-download';
+
+// The catalogue screens in the browser, against the local store with the demo content: from a
+// row of the list or a marker of the map to the place, its download and the player's route.
+
+const ROUTE = demoRoute('English', 'Basic');
+const READY_TEXT = `0.0/${ROUTE.option.size}MB`;
+
+/** The demo catalogue's records as the store holds them. */
+const INFO = resolve(__dirname, '../demo/cloud/ZELO APP/INFO');
+const DEMO_PLACES = readdirSync(INFO).map(
+  (file) => JSON.parse(readFileSync(join(INFO, file), 'utf8')) as { order: number; cityNames: string[]; lat: number; lng: number; versions: { language: string }[] },
+);
+const withCoordinates = (places: typeof DEMO_PLACES) => places.filter((place) => place.lat && place.lng).length;
+const WITH_ENGLISH = DEMO_PLACES.filter((place) => place.versions.some((version) => version.language === 'English'));
+
+test.beforeEach(async ({ request, guideServers }) => {
+  await setStoreOptions(request, guideServers.storeUrl);
+});
+
+test.describe('a visit', () => {
+  test('goes from a row through a throttled download and unpacking to the player, then offers START', async ({ page, request, guideServers }) => {
+    await setStoreOptions(request, guideServers.storeUrl, { throttle: 96 * 1024 });
+    await openCatalogue(page);
+    await chooseDemoRoute(page, ROUTE);
+    await expect(actionRow(page)).toHaveAccessibleName('DOWNLOAD');
+    await expect(actionRow(page)).toContainText(READY_TEXT);
+
+    await actionRow(page).click();
+    await expect(actionRow(page)).toHaveAccessibleName('CANCEL');
+    await expect(actionRow(page).locator('.megabytes')).not.toHaveText(READY_TEXT);
+    await expect(actionRow(page)).toHaveAccessibleDescription(new RegExp(`^\\d+\\.\\d/${ROUTE.option.size}MB$`));
+    await expect(page).toHaveURL(/\/audiodescription$/, { timeout: 15_000 });
+
+    // The state is written without being waited for: a new file reads empty until its write ends.
+    const readWritten = () =>
+      page.evaluate(async () => {
+        const { fileSystem, guide } = window.zeloTestHooks;
+        const text = await fileSystem.readAsText(fileSystem.dataDirectory, 'appState').catch(() => '');
+        return {
+          state: text ? JSON.parse(text) : undefined,
+          inMemory: guide.state?.mediaKey,
+          marker: await fileSystem.readAsText(`${fileSystem.dataDirectory}VERSIONS`, 'SAVED_1_MUZEUM_MIEJSKIE_W_LOWICZU_English_Basic'),
+        };
+      });
+    await expect.poll(async () => (await readWritten()).state !== undefined).toBe(true);
+    const written = await readWritten();
+    expect(written.state).toEqual({ mediaKey: 'MUZEUM MIEJSKIE W ŁOWICZU-English-Basic', visitedList: [] });
+    expect(written.inMemory).toBe('MUZEUM MIEJSKIE W ŁOWICZU-English-Basic');
+    expect(written.marker).toBe('Muzeum Miejskie_English_Basic_1');
+
+    // The player's way back to the catalogue screen, which is the same screen as before.
+    await page.evaluate(() => window.zeloTestHooks.zone.run(() => window.zeloTestHooks.router.navigateByUrl('/menu-cities')));
+    await chooseDemoRoute(page, ROUTE);
+    await expect(actionRow(page)).toHaveAccessibleName('START');
+  });
+
+  test('is cancelled mid-way: DOWNLOAD again at 0.0, no notice, nothing current', async ({ page, request, guideServers }) => {
+    await setStoreOptions(request, guideServers.storeUrl, { throttle: 16 * 1024 });
+    await openCatalogue(page);
+    await chooseDemoRoute(page, ROUTE);
+    await actionRow(page).click();
+    await expect(actionRow(page).locator('.megabytes')).not.toHaveText(READY_TEXT);
+    await actionRow(page).click();
+    await expect(actionRow(page)).toHaveAccessibleName('DOWNLOAD');
+    await expect(actionRow(page)).toContainText(READY_TEXT);
+    expect(await shownNotices(page)).toEqual([]);
+    expect(await page.evaluate(() => window.zeloTestHooks.media.currentMediaKey)).toBeUndefined();
+  });
+
+  test('after a dropped connection shows the notice and offers the download again', async ({ page, request, guideServers }) => {
+    await setStoreOptions(request, guideServers.storeUrl, { dropAfterBytes: 100_000 });
+    await openCatalogue(page);
+    await chooseDemoRoute(page, ROUTE);
+    await actionRow(page).click();
+    await expect(actionRow(page)).toHaveAccessibleName('DOWNLOAD');
+    await expect.poll(() => shownNotices(page)).toEqual([{ message: 'No internet connection.', position: 'bottom', duration: 1000 }]);
+    expect(await page.evaluate(() => window.zeloTestHooks.media.currentMediaKey)).toBeUndefined();
+  });
+
+  test('on a full disk shows the notice, writes no marker and offers the download again', async ({ page }) => {
+    await openCatalogue(page);
+    await page.evaluate(() => {
+      const { fileSystem } = window.zeloTestHooks;
+      const write = fileSystem.writeFile.bind(fileSystem);
+      // The guide's own files do not fit; the app's other files still do.
+      fileSystem.writeFile = (path, name, data) =>
+        path.includes('MUZEUM_MIEJSKIE') ? Promise.reject(new Error('The disk is full')) : write(path, name, data);
+    });
+    await chooseDemoRoute(page, ROUTE);
+    await actionRow(page).click();
+    await expect(actionRow(page)).toHaveAccessibleName('DOWNLOAD');
+    await expect.poll(async () => (await shownNotices(page)).map((notice) => notice.message)).toEqual([expect.stringContaining('The disk is full')]);
+    expect(
+      await page.evaluate(async () => {
+        const { fileSystem } = window.zeloTestHooks;
+        return fileSystem.readAsText(`${fileSystem.dataDirectory}VERSIONS`, 'SAVED_1_MUZEUM_MIEJSKIE_W_LOWICZU_English_Basic').then(
+          () => 'marker written',
+          () => 'no marker',
+        );
+      }),
+    ).toBe('no marker');
+    await expect(page).toHaveURL(/\/selected-museum\/1$/);
+  });
+
+  test('refuses the back button during a transfer, then goes back to the list', async ({ page, request, guideServers }) => {
+    await setStoreOptions(request, guideServers.storeUrl, { throttle: 16 * 1024 });
+    await openCatalogue(page);
+    await chooseDemoRoute(page, ROUTE);
+    await actionRow(page).click();
+    await expect(actionRow(page)).toHaveAccessibleName('CANCEL');
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('The downloading is in progress');
+    await expect(page).toHaveURL(/\/selected-museum\/1$/);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await actionRow(page).click();
+    await page.locator('app-selected-museum .back-arrow').click();
+    await expect(page).toHaveURL(/\/menu-cities$/);
+    await expect(page.locator('app-list .place-row').first()).toBeVisible();
+  });
+});
+
+test.describe('the map', () => {
+  test('opens a marker’s window that leads to the place, showing a title with markup as text', async ({ page }) => {
+    await openCatalogue(page);
+    const title = '<img src=x onerror="window.pwned=1"><b>Zamek</b>';
+    await publishCatalogue(
+      page,
+      (museums, text) => {
+        museums[0].titles = [text, text];
+        return museums;
+      },
+      title,
+    );
+    await page.locator('#map-icon').click();
+    const markers = page.locator('app-map .leaflet-marker-icon');
+    await expect(markers).toHaveCount(withCoordinates(DEMO_PLACES));
+    // Markers of nearby places overlap: the keyboard reaches the one underneath.
+    const marker = page.getByRole('button', { name: title });
+    await marker.focus();
+    await page.keyboard.press('Enter');
+    const window = page.locator('app-map .info-wrapper');
+    await expect(window).toContainText(title);
+    expect(await page.evaluate(() => [document.querySelectorAll('app-map .info-wrapper img, app-map .info-wrapper b').length, 'pwned' in window])).toEqual([0, false]);
+    await window.locator('.info-city').click();
+    await expect(page).toHaveURL(/\/selected-museum\/\d+$/);
+  });
+});
+
+test.describe('the filters', () => {
+  test('narrow the list and the markers after the pause, one toggle per tap', async ({ page }) => {
+    await openCatalogue(page);
+    await page.locator('#map-icon').click();
+    await expect(page.locator('app-map .leaflet-marker-icon')).toHaveCount(withCoordinates(DEMO_PLACES));
+    await page.locator('#filter-icon').click();
+    const english = page.locator('app-filters label', { hasText: 'ENGLISH' });
+    await english.click();
+    await expect(english.locator('input')).toBeChecked();
+    expect(await page.evaluate(() => window.zeloTestHooks.museums.filters.filter((filter) => filter.enabled).map((filter) => filter.label))).toEqual([
+      'English',
+    ]);
+    // A tap on the box itself toggles once too, and a language row ticks all its route types.
+    const polski = page.locator('app-filters li', { hasText: 'POLSKI' }).first();
+    await polski.locator('input').first().click();
+    await expect(polski.locator('input')).toHaveCount(await polski.locator('.filter-sub-row').count() + 1);
+    for (const box of await polski.locator('input').all()) await expect(box).toBeChecked();
+    await polski.locator('input').first().click();
+    for (const box of await polski.locator('input').all()) await expect(box).not.toBeChecked();
+    await page.locator('app-filters .show-button').click();
+    await expect(page.locator('#places-icon')).toHaveClass(/selected/);
+    await expect(page.locator('app-list .place-row:not(.not-active)')).toHaveCount(WITH_ENGLISH.length);
+    await expect(page.locator('app-list .place-row.not-active')).toHaveCount(DEMO_PLACES.length - WITH_ENGLISH.length);
+    await page.locator('#map-icon').click();
+    await expect(page.locator('app-map .leaflet-marker-icon')).toHaveCount(withCoordinates(WITH_ENGLISH));
+  });
+});
+
+test.describe('the catalogue screen', () => {
+  test('shows the panel shown before on the way back from a place', async ({ page }) => {
+    await openCatalogue(page);
+    await page.locator('#map-icon').click();
+    const marker = page.locator('app-map .leaflet-marker-icon').first();
+    await marker.focus();
+    await page.keyboard.press('Enter');
+    await page.locator('app-map .info-wrapper').click();
+    await expect(page.locator('app-selected-museum .place-title')).toBeVisible();
+    await page.locator('app-selected-museum .back-arrow').click();
+    await expect(page).toHaveURL(/\/menu-cities$/);
+    await expect(page.locator('#map-icon')).toHaveClass(/selected/);
+    await expect(page.locator('#mapa')).not.toHaveClass(/display-none/);
+    await expect(page.locator('app-map .leaflet-marker-icon')).toHaveCount(withCoordinates(DEMO_PLACES));
+  });
+
+  test('shows an empty catalogue as headers without rows, a heading and button, no markers', async ({ page }) => {
+    await openCatalogue(page);
+    await publishCatalogue(page, () => [], null);
+    await expect(page.locator('app-list .place-row')).toHaveCount(0);
+    await expect(page.locator('app-list .list-title')).toBeVisible();
+    await page.locator('#filter-icon').click();
+    await expect(page.locator('app-filters label')).toHaveCount(0);
+    await expect(page.locator('app-filters .filters-heading')).toBeVisible();
+    await expect(page.locator('app-filters .show-button')).toBeVisible();
+    await page.locator('#map-icon').click();
+    await expect(page.locator('app-map .leaflet-container')).toBeVisible();
+    await expect(page.locator('app-map .leaflet-marker-icon')).toHaveCount(0);
+  });
+
+  test('breaks on no record whose fields have the wrong type', async ({ page }) => {
+    await openCatalogue(page);
+    await publishCatalogue(
+      page,
+      (museums) => {
+        const broken = museums.find((museum) => museum.order === 1) as unknown as Record<string, unknown>;
+        Object.assign(broken, { versions: 'Polski', cityNames: 'Łowicz', titles: 7, address: null, lat: '52.1' });
+        return museums;
+      },
+      null,
+    );
+    await expect(page.locator('app-list .place-row')).toHaveCount(DEMO_PLACES.length);
+    await page.locator('#filter-icon').click();
+    await expect(page.locator('app-filters label').first()).toBeVisible();
+    await page.locator('#map-icon').click();
+    await expect(page.locator('app-map .leaflet-marker-icon')).toHaveCount(withCoordinates(DEMO_PLACES) - 1);
+    await page.locator('#places-icon').click();
+    await page.locator('app-list .place-row', { hasText: 'MUZEUM MIEJSKIE' }).click();
+    await expect(page.locator('app-selected-museum .place-title')).toBeVisible();
+    await expect(page.locator('app-selected-museum .language-row')).toHaveCount(0);
+  });
+});
+
+test.describe('accessibility of the catalogue screens', () => {
+  test('the list with the search closed', async ({ page }) => {
+    await openCatalogue(page);
+    await expectAccessibleInEveryVisibility(page, { setAside: [GREYED_PLACE_ROWS] });
+  });
+
+  test('the list with a search text', async ({ page }) => {
+    await openCatalogue(page);
+    await page.locator('app-list .magnifier').click();
+    await page.locator('app-list ion-searchbar input').fill('park');
+    await expect(page.locator('app-list .place-row.not-active').first()).toBeVisible();
+    await expectAccessibleInEveryVisibility(page, { setAside: [GREYED_PLACE_ROWS] });
+  });
+
+  test('the filters', async ({ page }) => {
+    await openCatalogue(page);
+    await page.locator('#filter-icon').click();
+    await expectAccessibleInEveryVisibility(page);
+  });
+
+  test('the map with a window open', async ({ page }) => {
+    await openCatalogue(page);
+    await page.locator('#map-icon').click();
+    await page.locator('app-map .leaflet-marker-icon').first().click();
+    await expect(page.locator('app-map .info-wrapper')).toBeVisible();
+    await expectAccessibleInEveryVisibility(page);
+  });
+
+  test('the place screen with a route ready', async ({ page }) => {
+    await openCatalogue(page);
+    await chooseDemoRoute(page, ROUTE);
+    await expect(actionRow(page)).toHaveAccessibleName('DOWNLOAD');
+    await expectAccessibleInEveryVisibility(page);
+  });
+
+  test('the place screen in transfer', async ({ page, request, guideServers }) => {
+    await openCatalogue(page);
+    await setStoreOptions(request, guideServers.storeUrl, { hang: true });
+    await chooseDemoRoute(page, ROUTE);
+    await actionRow(page).click();
+    await expect(actionRow(page)).toHaveAccessibleName('CANCEL');
+    await expectAccessibleInEveryVisibility(page);
+  });
+
+  test('the place screen unpacking', async ({ page }) => {
+    await openCatalogue(page);
+    // Unpacking held still while the checks run: the unpacking never answers.
+    await page.evaluate(() => {
+      const { media } = window.zeloTestHooks;
+      media.saveLatestVersion = () => new Promise<boolean>(() => undefined);
+    });
+    await chooseDemoRoute(page, ROUTE);
+    await actionRow(page).click();
+    await expect(actionRow(page)).toHaveAccessibleName('SAVING...');
+    await expectAccessibleInEveryVisibility(page);
+  });
+});

@@ -1,0 +1,107 @@
+import { ChangeDetectorRef, ElementRef, NgZone } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { Router } from '@angular/router';
+import { LoadingController, Platform, PopoverController, ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+
+import { FakeBackgroundMode } from '../../platform/background-mode/fake-background-mode';
+import { FakeKeepAwake } from '../../platform/keep-awake/fake-keep-awake';
+import { FakeMediaControls } from '../../platform/media-controls/fake-media-controls';
+import { FakeShareSheet } from '../../platform/share-sheet/fake-share-sheet';
+import { GuideService } from '../../services/guide.service';
+import { InsideLocationService } from '../../services/inside-location.service';
+import { MediaService } from '../../services/media.service';
+import { MuseumsService } from '../../services/museums.service';
+import { FakeTourGuide, FakeTourRooms } from '../../services/player/testing/driver-fixture';
+import { FakeVideoElement } from '../../services/player/testing/fake-video-element';
+import { WcagService } from '../../services/wcag.service';
+import { SettingsService } from '../../settings/settings.service';
+import { VideodescriptionPage } from './videodescription.page';
+
+/** The page over fakes, its timers on the test's fake clock. */
+function pageFixture() {
+  const guide = new FakeTourGuide();
+  guide.rooms = { '100': ['101.mp4'] };
+  const location = { changeLocation$: new Subject<boolean>(), currentLocation$: new Subject<string | undefined>() };
+  const backgroundMode = new FakeBackgroundMode();
+  const keepAwake = new FakeKeepAwake();
+  const zone = { run: <T>(work: () => T) => work(), runOutsideAngular: <T>(work: () => T) => work() };
+  const platform = { pause: new Subject<void>(), is: () => false };
+  const page = new VideodescriptionPage(
+    location as unknown as InsideLocationService,
+    guide as unknown as GuideService,
+    { instant: (key: string) => key } as unknown as TranslateService,
+    { create: async () => ({ present: async () => undefined, dismiss: async () => undefined }) } as unknown as LoadingController,
+    {} as DomSanitizer,
+    platform as unknown as Platform,
+    { navigate: async () => true } as unknown as Router,
+    {} as ToastController,
+    {} as PopoverController,
+    new FakeTourRooms() as unknown as MediaService,
+    {} as WcagService,
+    { autoplay: false } as MuseumsService,
+    new FakeMediaControls(),
+    new FakeShareSheet(),
+    backgroundMode,
+    keepAwake,
+    new SettingsService(),
+    zone as unknown as NgZone,
+    { detectChanges: () => undefined } as unknown as ChangeDetectorRef,
+  );
+  return { page, guide, location, backgroundMode, keepAwake };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => vi.useRealTimers());
+
+describe('VideodescriptionPage', () => {
+  it('switches background mode on and keeps the screen awake at every entering; leaving lets it sleep and switches background mode off', async () => {
+    const f = pageFixture();
+    f.page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([f.backgroundMode.enabled, f.keepAwake.awake]).toEqual([true, true]);
+
+    await f.page.ionViewWillLeave();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([f.backgroundMode.enabled, f.keepAwake.awake]).toEqual([false, false]);
+    expect(f.page.pageLoaded).toBe(false);
+
+    f.page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([f.backgroundMode.enabled, f.keepAwake.awake]).toEqual([true, true]);
+    expect(f.backgroundMode.ops().filter((op) => op === 'enable')).toHaveLength(2);
+  });
+
+  it('the leave signal switches background mode off and leaves the screen awake', async () => {
+    const f = pageFixture();
+    f.page.ionViewWillEnter();
+    f.page.ionViewDidEnter();
+    expect(f.page.pageLoaded).toBe(true);
+    f.location.changeLocation$.next(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([f.backgroundMode.enabled, f.keepAwake.awake]).toEqual([false, true]);
+  });
+
+  it('hands the element of each video to its playback, and none once it has gone', () => {
+    const f = pageFixture();
+    const element = new FakeVideoElement().asElement();
+    f.page.videoRef = new ElementRef(element);
+    expect(f.page.videoElement).toBe(element);
+    f.page.videoRef = undefined;
+    expect(f.page.videoElement).toBeUndefined();
+  });
+
+  it('takes the video of a resumed room and shows its index as the video index', async () => {
+    const f = pageFixture();
+    Object.assign(f.guide.state!, { visitedList: ['100'], currentBecon: '100', currentGroup: 1, currentAudioVideoIndex: 0, manualChoise: true });
+    f.page.ionViewWillEnter();
+    expect(f.page.currentVideoIndex).toBe(0);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(f.page.videoUrl).toBe('/_device_files/guide/100/101.mp4');
+    expect(f.page.showMessage).toBe(false);
+  });
+});

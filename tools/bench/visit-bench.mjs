@@ -1,0 +1,126 @@
+// The sign-language player's cost on the demo Polish route, and the long tasks of one whole visit
+// of the English route (the steps the browser test walks). Script time per 16 ms with the room
+// list alive under its cover, playing and paused, less the same time on the catalogue, against
+// the players' budget. Prints figures; asserts nothing.
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import { startCloudStore } from '../cloud-store/server.mjs';
+import { startAppServer } from '../serve-app.mjs';
+import { BUDGET_MS } from './player-bench.mjs';
+import { WHOLE_VISIT_STEPS } from './whole-visit.mjs';
+
+const DEMO_TOKEN = 'local-demo-token';
+const WINDOW_MS = 10_000;
+const TICK_MS = 16;
+const PLACE = { order: 1, museum: 'MUZEUM MIEJSKIE W ŁOWICZU' };
+const ROUTES = {
+  video: { language: 'Polski', option: { type: 'Migowy', version: 1, size: 1, icon: 'migowy' }, player: 'videodescription' },
+  audio: { language: 'English', option: { type: 'Basic', version: 1, size: 1, icon: 'podstawowa' }, player: 'audiodescription' },
+};
+
+async function scriptSeconds(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((metric) => metric.name === 'ScriptDuration').value;
+}
+
+async function scriptTimeOver(page, cdp) {
+  const before = await scriptSeconds(cdp);
+  await page.waitForTimeout(WINDOW_MS);
+  return ((await scriptSeconds(cdp)) - before) * 1000;
+}
+
+async function openCatalogue(context, appUrl) {
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    localStorage.setItem('launched', 'true');
+    globalThis.benchLongTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) globalThis.benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  const ready = () => page.waitForFunction(() => Boolean(globalThis.zeloTestHooks?.language?.lang));
+  await page.goto(`${appUrl}/menu-cities`);
+  await ready();
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
+    await page.reload();
+    await ready();
+  }
+  await page.evaluate(() => document.getElementById('fake-splash')?.remove());
+  return page;
+}
+
+/** Downloads and unpacks a route, then hands a new tour to its player as the place screen does. */
+async function startRoute(page, route) {
+  const saved = await page.evaluate(
+    async ({ route, place }) => {
+      const { dropbox, media } = globalThis.zeloTestHooks;
+      const archive = await dropbox.downloadContentAsZip(`/ZELO APP/KONTENT/${place.order}_${place.museum}/${route.language}/${route.option.type}`);
+      return media.saveLatestVersion(place.museum, route.language, route.option, archive);
+    },
+    { route, place: PLACE },
+  );
+  if (!saved) throw new Error(`The demo route ${route.language} ${route.option.type} could not be unpacked`);
+  await page.evaluate(async (player) => {
+    const { media, guide, router, zone } = globalThis.zeloTestHooks;
+    zone.run(() => guide.setState({ mediaKey: media.currentMediaKey, visitedList: [] }));
+    await zone.run(() => router.navigate([player], { replaceUrl: true }));
+  }, route.player);
+  await page.getByRole('button', { name: 'OK' }).waitFor();
+}
+
+export async function benchVideoAndVisit(browser, { project, workDir }) {
+  const store = await startCloudStore({ root: join(project, 'demo/cloud'), token: DEMO_TOKEN, port: 0, log: null });
+  const settingsFile = join(workDir, 'visit-settings.json');
+  await writeFile(settingsFile, JSON.stringify({ contentEndpoint: store.url, cloudAccessToken: DEMO_TOKEN, exposeTestHooks: true }));
+  const app = await startAppServer({ root: join(project, 'dist/app'), port: 0, settingsFile });
+  const perTick = (ms, baseline) => Math.max(0, ms - baseline) / (WINDOW_MS / TICK_MS);
+  const figure = (label, ms, baseline) =>
+    console.log(
+      `${label}: ${perTick(ms, baseline).toFixed(3)} ms per 16 ms, ${(perTick(ms, baseline) / BUDGET_MS).toFixed(3)} of the ${BUDGET_MS} ms budget  (${ms.toFixed(0)} ms of script in 10 s, catalogue ${baseline.toFixed(0)} ms)`,
+    );
+  try {
+    // The video player, its room list alive under the cover. The demo clips last 2.5 s: the one in
+    // play loops, which plays on without an end, so ten seconds of one video are measured.
+    const videoContext = await browser.newContext({ serviceWorkers: 'allow', viewport: { width: 390, height: 844 } });
+    try {
+      const page = await openCatalogue(videoContext, app.url);
+      const cdp = await videoContext.newCDPSession(page);
+      await cdp.send('Performance.enable');
+      const catalogueMs = await scriptTimeOver(page, cdp);
+      await startRoute(page, ROUTES.video);
+      await page.getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('button', { name: 'stop', exact: true }).waitFor();
+      await page.evaluate(() => (document.querySelector('video').loop = true));
+      const playingMs = await scriptTimeOver(page, cdp);
+      await page.getByRole('button', { name: 'stop', exact: true }).click();
+      await page.getByRole('button', { name: 'play', exact: true }).waitFor();
+      const pausedMs = await scriptTimeOver(page, cdp);
+      figure('12. video player script time, playing', playingMs, catalogueMs);
+      figure('13. video player script time, paused', pausedMs, catalogueMs);
+    } finally {
+      await videoContext.close();
+    }
+
+    // One whole visit of the English route: the long tasks from OK to the catalogue.
+    const visitContext = await browser.newContext({ serviceWorkers: 'allow', viewport: { width: 390, height: 844 } });
+    try {
+      const page = await openCatalogue(visitContext, app.url);
+      await startRoute(page, ROUTES.audio);
+      const startAt = await page.evaluate(() => performance.now());
+      for (const step of WHOLE_VISIT_STEPS) await step.run(page);
+      const endAt = await page.evaluate(() => performance.now());
+      const longTasks = (await page.evaluate(() => globalThis.benchLongTasks)).filter((task) => task.start >= startAt && task.start <= endAt);
+      const longest = longTasks.reduce((max, task) => Math.max(max, task.duration), 0);
+      console.log(
+        `14. long tasks over 50 ms during a whole visit (${WHOLE_VISIT_STEPS.length} steps, OK to the catalogue): ${longTasks.length}, longest ${longest.toFixed(0)} ms (goal: none; ${((endAt - startAt) / 1000).toFixed(1)} s)`,
+      );
+    } finally {
+      await visitContext.close();
+    }
+  } finally {
+    await app.close();
+    await store.close();
+  }
+}

@@ -1,9 +1,10 @@
-import { ChangeDetectorRef, Component, Inject, NgZone, OnDestroy } from '@angular/core';
+import { ChangeDetectorRef, Component, Inject, NgZone, OnDestroy, ViewChild } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { LoadingController, Platform, PopoverController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
+import { PlayerFooterComponent } from '../../components/player/player-footer.component';
 import { GuidePage } from '../../models/guide-page';
 import { MediaObject } from '../../platform/media-playback/media-playback';
 import { MEDIA_CONTROLS, MediaControls } from '../../platform/media-controls/media-controls';
@@ -36,6 +37,7 @@ export class AudiodescriptionPage implements OnDestroy {
   readonly audio: AudioRecordingPlayer;
   /** The room list exists only while the screen is entered. */
   pageLoaded = false;
+  @ViewChild(PlayerFooterComponent) private footer?: PlayerFooterComponent;
   private readonly actions: PlayerScreenActions;
   private destroyed = false;
 
@@ -86,6 +88,10 @@ export class AudiodescriptionPage implements OnDestroy {
           redraw: () => {
             if (!this.destroyed) changes.detectChanges();
           },
+          showPosition: (seconds) => {
+            if (!this.destroyed) this.footer?.showPosition(seconds);
+          },
+          barPixels: () => this.footer?.barPixels ?? 0,
         }),
     );
     this.audio = this.driver.player as AudioRecordingPlayer;

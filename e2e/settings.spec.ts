@@ -93,6 +93,34 @@ test.describe('settings menu', () => {
     expect(await page.evaluate(() => localStorage.getItem('SELECTED_LANGUAGE'))).toBe('pl');
   });
 
+  test('takes a language chosen by the arrow keys, and a tap once', async ({ page }) => {
+    await openMenu(page);
+    await page.evaluate(() => {
+      const language = window.zeloTestHooks.language;
+      const setLanguage = language.setLanguage.bind(language);
+      (window as unknown as { choices: string[] }).choices = [];
+      language.setLanguage = (code: string) => {
+        (window as unknown as { choices: string[] }).choices.push(code);
+        setLanguage(code);
+      };
+    });
+    const choices = () => page.evaluate(() => (window as unknown as { choices: string[] }).choices);
+    const group = page.locator('app-menu.ion-page ion-radio-group');
+
+    await page.locator('app-menu.ion-page ion-radio[lang="en"]').focus();
+    await page.keyboard.press('ArrowDown');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'nl');
+    await expect(page.locator('app-menu.ion-page .menu-title')).toHaveText('Menu-opties');
+    await expect(group).toHaveJSProperty('value', 'nl');
+    expect(await page.evaluate(() => localStorage.getItem('SELECTED_LANGUAGE'))).toBe('nl');
+
+    await page.keyboard.press('ArrowUp');
+    await expect(page.locator('app-menu.ion-page .menu-title')).toHaveText('Menu options');
+    await page.locator('app-menu.ion-page ion-radio[lang="pl"]').click();
+    await expect(page.locator('app-menu.ion-page .menu-title')).toHaveText('Wybierz opcje');
+    expect(await choices()).toEqual(['nl', 'en', 'pl']);
+  });
+
   test('switches autoplay in memory', async ({ page }) => {
     await openMenu(page);
     const autoplay = () => page.evaluate(() => window.zeloTestHooks.museums.autoplay);

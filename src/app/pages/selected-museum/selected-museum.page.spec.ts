@@ -100,6 +100,7 @@ function setUp(options: { order?: string | null; markers?: Record<string, string
     getIcon: () => undefined,
     downloadMuseums: vi.fn(() => dropbox.downloadContentAsZip(CATALOGUE_FOLDER).catch(() => DOWNLOAD_CANCELLED)),
     getMuseums: vi.fn(async () => undefined),
+    catalogueStep: MuseumsService.prototype.catalogueStep,
   };
   const guide = { loadState: vi.fn(async (): Promise<AppState | undefined> => undefined), setState: vi.fn() };
   const router = { navigate: vi.fn(async () => true) };

@@ -14,7 +14,7 @@ import { DropboxService } from '../../services/dropbox.service';
 import { GuideService } from '../../services/guide.service';
 import { LanguageService } from '../../services/language.service';
 import { MediaService } from '../../services/media.service';
-import { DOWNLOAD_CANCELLED, MuseumsService } from '../../services/museums.service';
+import { MuseumsService } from '../../services/museums.service';
 import { leadingNumber } from '../../services/tour/leading-number';
 import { WcagService } from '../../services/wcag.service';
 import { languageBlocks, markerContent, markerName, playerRoute, routeFolder, routesOf } from './download-marker';
@@ -126,7 +126,7 @@ export class SelectedMuseumPage {
   }
 
   getLogo(name: string | undefined): string | undefined {
-    return this.museumsService.getIcon(name);
+    return this.getIcon(name);
   }
 
   // Entering and leaving.
@@ -310,9 +310,7 @@ export class SelectedMuseumPage {
 
   /** The catalogue again, beside the guide, while the last catalogue download failed; a cancel stops it unapplied. */
   async downloadContent(): Promise<void> {
-    const archive = await this.museumsService.downloadMuseums();
-    if (archive === DOWNLOAD_CANCELLED) return;
-    await this.museumsService.getMuseums(archive);
+    await this.museumsService.catalogueStep();
   }
 
   async showErrorMessage(): Promise<void> {

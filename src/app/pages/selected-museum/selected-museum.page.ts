@@ -150,6 +150,8 @@ export class SelectedMuseumPage {
       void this.router.navigate([''], { replaceUrl: true });
       return;
     }
+    // The delay counts from entering, not from the end of the marker reads below.
+    this.awake.arm();
     this.selectedMuseum = museum;
     this.selectedLanguage = undefined;
     this.selectedPath = undefined;
@@ -157,7 +159,6 @@ export class SelectedMuseumPage {
       for (const route of routesOf(language)) await this.checkDownloaded(language, route.type, route.version);
     }
     this.wcag.setStatusBarColor(this.headerColour.replace('#', ''));
-    this.awake.arm();
   }
 
   ionViewWillLeave(): void {

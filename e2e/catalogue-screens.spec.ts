@@ -1,17 +1,16 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { Page, expect } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import { expectAccessibleInEveryVisibility, GREYED_PLACE_ROWS } from './support/axe';
-import { openCatalogue, publishCatalogue } from './support/catalogue';
+import { actionRow, chooseDemoRoute, openCatalogue, publishCatalogue } from './support/catalogue';
 import { demoRoute, setStoreOptions, shownNotices, test } from './support/guide-download';
 
 // The catalogue screens in the browser, against the local store with the demo content: from a
 // row of the list or a marker of the map to the place, its download and the player's route.
 
 const ROUTE = demoRoute('English', 'Basic');
-const ROUTE_LABEL = ROUTE.option.type;
 const READY_TEXT = `0.0/${ROUTE.option.size}MB`;
 
 /** The demo catalogue's records as the store holds them. */
@@ -26,21 +25,11 @@ test.beforeEach(async ({ request, guideServers }) => {
   await setStoreOptions(request, guideServers.storeUrl);
 });
 
-/** Opens the demo museum from its row and chooses its English basic route. */
-async function chooseDemoRoute(page: Page): Promise<void> {
-  await page.locator('app-list .place-row', { hasText: 'Town Museum' }).click();
-  await expect(page.locator('app-selected-museum .place-title')).toBeVisible();
-  await page.locator('app-selected-museum .language-row', { hasText: 'English' }).click();
-  await page.locator('app-selected-museum .route-row', { hasText: ROUTE_LABEL }).click();
-}
-
-const actionRow = (page: Page) => page.locator('app-selected-museum .action-row');
-
 test.describe('a visit', () => {
   test('goes from a row through a throttled download and unpacking to the player, then offers START', async ({ page, request, guideServers }) => {
     await setStoreOptions(request, guideServers.storeUrl, { throttle: 96 * 1024 });
     await openCatalogue(page);
-    await chooseDemoRoute(page);
+    await chooseDemoRoute(page, ROUTE);
     await expect(actionRow(page)).toHaveAccessibleName('DOWNLOAD');
     await expect(actionRow(page)).toContainText(READY_TEXT);
 
@@ -69,14 +58,14 @@ test.describe('a visit', () => {
 
     // The player's way back to the catalogue screen, which is the same screen as before.
     await page.evaluate(() => window.zeloTestHooks.zone.run(() => window.zeloTestHooks.router.navigateByUrl('/menu-cities')));
-    await chooseDemoRoute(page);
+    await chooseDemoRoute(page, ROUTE);
     await expect(actionRow(page)).toHaveAccessibleName('START');
   });
 
   test('is cancelled mid-way: DOWNLOAD again at 0.0, no notice, nothing current', async ({ page, request, guideServers }) => {
     await setStoreOptions(request, guideServers.storeUrl, { throttle: 16 * 1024 });
     await openCatalogue(page);
-    await chooseDemoRoute(page);
+    await chooseDemoRoute(page, ROUTE);
     await actionRow(page).click();
     await expect(actionRow(page).locator('.megabytes')).not.toHaveText(READY_TEXT);
     await actionRow(page).click();
@@ -89,7 +78,7 @@ test.describe('a visit', () => {
   test('after a dropped connection shows the notice and offers the download again', async ({ page, request, guideServers }) => {
     await setStoreOptions(request, guideServers.storeUrl, { dropAfterBytes: 100_000 });
     await openCatalogue(page);
-    await chooseDemoRoute(page);
+    await chooseDemoRoute(page, ROUTE);
     await actionRow(page).click();
     await expect(actionRow(page)).toHaveAccessibleName('DOWNLOAD');
     await expect.poll(() => shownNotices(page)).toEqual([{ message: 'No internet connection.', position: 'bottom', duration: 1000 }]);
@@ -105,7 +94,7 @@ test.describe('a visit', () => {
       fileSystem.writeFile = (path, name, data) =>
         path.includes('MUZEUM_MIEJSKIE') ? Promise.reject(new Error('The disk is full')) : write(path, name, data);
     });
-    await chooseDemoRoute(page);
+    await chooseDemoRoute(page, ROUTE);
     await actionRow(page).click();
     await expect(actionRow(page)).toHaveAccessibleName('DOWNLOAD');
     await expect.poll(async () => (await shownNotices(page)).map((notice) => notice.message)).toEqual([expect.stringContaining('The disk is full')]);
@@ -124,7 +113,7 @@ test.describe('a visit', () => {
   test('refuses the back button during a transfer, then goes back to the list', async ({ page, request, guideServers }) => {
     await setStoreOptions(request, guideServers.storeUrl, { throttle: 16 * 1024 });
     await openCatalogue(page);
-    await chooseDemoRoute(page);
+    await chooseDemoRoute(page, ROUTE);
     await actionRow(page).click();
     await expect(actionRow(page)).toHaveAccessibleName('CANCEL');
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
@@ -277,7 +266,7 @@ test.describe('accessibility of the catalogue screens', () => {
 
   test('the place screen with a route ready', async ({ page }) => {
     await openCatalogue(page);
-    await chooseDemoRoute(page);
+    await chooseDemoRoute(page, ROUTE);
     await expect(actionRow(page)).toHaveAccessibleName('DOWNLOAD');
     await expectAccessibleInEveryVisibility(page);
   });
@@ -285,7 +274,7 @@ test.describe('accessibility of the catalogue screens', () => {
   test('the place screen in transfer', async ({ page, request, guideServers }) => {
     await openCatalogue(page);
     await setStoreOptions(request, guideServers.storeUrl, { hang: true });
-    await chooseDemoRoute(page);
+    await chooseDemoRoute(page, ROUTE);
     await actionRow(page).click();
     await expect(actionRow(page)).toHaveAccessibleName('CANCEL');
     await expectAccessibleInEveryVisibility(page);
@@ -298,7 +287,7 @@ test.describe('accessibility of the catalogue screens', () => {
       const { media } = window.zeloTestHooks;
       media.saveLatestVersion = () => new Promise<boolean>(() => undefined);
     });
-    await chooseDemoRoute(page);
+    await chooseDemoRoute(page, ROUTE);
     await actionRow(page).click();
     await expect(actionRow(page)).toHaveAccessibleName('SAVING...');
     await expectAccessibleInEveryVisibility(page);

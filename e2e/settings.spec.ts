@@ -263,6 +263,29 @@ test.describe('help texts', () => {
   });
 });
 
+test.describe('settings menu opened at its own address', () => {
+  // The help texts and the leave question load with their dialogs, not with the first screen.
+  test('opens the help card and the leave question, and switches autoplay', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('launched', 'true'));
+    await page.goto('/menu?showBackButton=true');
+    await expect(page.locator('app-menu.ion-page .menu-title')).toBeVisible();
+
+    await page.locator('app-menu.ion-page .menu-help').click();
+    await expect(page.locator('ion-modal app-help h2').first()).toHaveText('HELP');
+    await page.locator('ion-modal .close-bar').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    await page.locator('app-menu.ion-page .menu-exit').click();
+    await expect(page.locator('ion-popover app-context-menu .leave-question')).toHaveText('Leave app?');
+    await page.locator('ion-popover .leave-no').click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+
+    await page.locator('app-menu.ion-page .autoplay-checkbox').click();
+    await page.waitForFunction(() => Boolean(window.zeloTestHooks?.museums));
+    expect(await page.evaluate(() => window.zeloTestHooks.museums.autoplay)).toBe(true);
+  });
+});
+
 test.describe('leave question', () => {
   test('"No" closes it and leaves the menu as it was', async ({ page }) => {
     test.slow();

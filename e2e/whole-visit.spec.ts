@@ -1,13 +1,16 @@
 import { Page, expect, test } from '@playwright/test';
 
-import { downloadEnglishRoute, handOverToPlayer, playerView } from './support/audio-player';
-import { savedTourState } from './support/tour';
+import { ENGLISH_ROUTE, playerView } from './support/audio-player';
+import { actionRow, chooseDemoRoute, openCatalogue } from './support/catalogue';
+import { mediaKeyOf, savedTourState } from './support/tour';
 import { WHOLE_VISIT_STEPS } from '../tools/bench/whole-visit.mjs';
 import { CHROMIUM_FLAGS } from '../tools/chromium-flags.mjs';
 import { findChromium } from '../tools/find-chromium.mjs';
 
-// One visit of the demo English route from OK to the catalogue, by the tour rules first and then
-// by hand: the room list walks 100, 200 (group 1), 400, 300, 200 (group 2), 500, with 210 under 200.
+// One visit of the demo English route as a visitor makes it: from the catalogue's list to the
+// place screen's DOWNLOAD, which opens the player; from OK to the catalogue, by the tour rules
+// first and then by hand: the room list walks 100, 200 (group 1), 400, 300, 200 (group 2), 500,
+// with 210 under 200; and back on the place screen, the route offers START.
 
 // A phone's web view plays media without a tap first; so does this browser here.
 test.use({ launchOptions: { executablePath: findChromium(), args: [...CHROMIUM_FLAGS, '--autoplay-policy=no-user-gesture-required'] } });
@@ -101,12 +104,20 @@ const CHECKS: Record<string, (page: Page) => Promise<void>> = {
   },
 };
 
-test('a whole visit of the English route, from OK to the catalogue', async ({ page }) => {
+test('a whole visit of the English route, from the place screen through OK to the catalogue and back', async ({ page }) => {
   test.setTimeout(120_000);
-  await downloadEnglishRoute(page);
-  await handOverToPlayer(page, { freshDownload: true });
-  await expect(page.locator('app-start-dialog .start-dialog')).toBeVisible();
-  expect((await playerView(page)).room).toBeUndefined();
+  await test.step('DOWNLOAD on the place screen opens the player', async () => {
+    await openCatalogue(page, { deviceFiles: true });
+    await chooseDemoRoute(page, ENGLISH_ROUTE);
+    await expect(actionRow(page)).toHaveAccessibleName('DOWNLOAD');
+    await actionRow(page).click();
+    await expect(page).toHaveURL(/\/audiodescription$/, { timeout: 15_000 });
+    await expect(page.locator('app-audiodescription app-player-footer .footer')).toBeVisible();
+    await expect(page.locator('app-start-dialog .start-dialog')).toBeVisible();
+    expect((await playerView(page)).room).toBeUndefined();
+    // A new tour of this route, written without being waited for.
+    await expect.poll(async () => savedTourState(page).catch(() => undefined)).toEqual({ mediaKey: mediaKeyOf(ENGLISH_ROUTE), visitedList: [] });
+  });
 
   expect(WHOLE_VISIT_STEPS.map((step) => step.name)).toEqual(Object.keys(CHECKS));
   for (const step of WHOLE_VISIT_STEPS) {
@@ -115,4 +126,11 @@ test('a whole visit of the English route, from OK to the catalogue', async ({ pa
       await CHECKS[step.name](page);
     });
   }
+
+  await test.step('the place screen offers START for the route on return', async () => {
+    await chooseDemoRoute(page, ENGLISH_ROUTE);
+    await expect(actionRow(page)).toHaveAccessibleName('START');
+    // Looking at the place changes nothing of the tour.
+    expect(await written(page)).toMatchObject({ room: '500', index: 0 });
+  });
 });

@@ -1,13 +1,15 @@
 import { Page, expect } from '@playwright/test';
 
-import { openApp } from './guide-download';
+import { DemoRoute, ensureDeviceFilesWorker, openApp } from './guide-download';
 
 /**
  * Opens the catalogue screen as the start-up screen leaves it: the start cover taken away and
- * the catalogue downloaded from the store (the demo content), its rows shown.
+ * the catalogue downloaded from the store (the demo content), its rows shown. `deviceFiles`
+ * puts the device-files worker in control first, for tests that go on to play a guide.
  */
-export async function openCatalogue(page: Page): Promise<void> {
+export async function openCatalogue(page: Page, { deviceFiles = false }: { deviceFiles?: boolean } = {}): Promise<void> {
   await openApp(page);
+  if (deviceFiles) await ensureDeviceFilesWorker(page);
   await page.evaluate(async () => {
     document.getElementById('fake-splash')?.remove();
     const { museums, zone } = window.zeloTestHooks;
@@ -15,6 +17,17 @@ export async function openCatalogue(page: Page): Promise<void> {
   });
   await expect(page.locator('app-list .place-row').first()).toBeVisible();
 }
+
+/** Opens the demo place from its row on the list and chooses one of its routes. */
+export async function chooseDemoRoute(page: Page, route: DemoRoute): Promise<void> {
+  await page.locator('app-list .place-row', { hasText: 'Town Museum' }).click();
+  await expect(page.locator('app-selected-museum .place-title')).toBeVisible();
+  await page.locator('app-selected-museum .language-row', { hasText: route.language }).click();
+  await page.locator('app-selected-museum .route-row', { hasText: route.option.type }).click();
+}
+
+/** The place screen's one action for the chosen route: DOWNLOAD, CANCEL, SAVING... or START. */
+export const actionRow = (page: Page) => page.locator('app-selected-museum .action-row');
 
 /** A place record as the page holds it, for tests that change the catalogue. */
 export type PageMuseum = Window['zeloTestHooks']['museums']['museums'][number];

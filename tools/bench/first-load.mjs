@@ -39,6 +39,20 @@ export function firstLoadSources(stats, files) {
   return [...sources].sort((a, b) => b[1] - a[1]);
 }
 
+/**
+ * What the app's first load carries beyond the starter's, by source, largest first: each source's
+ * bytes less the starter's bytes of the same source (named alike once the leading `../` are gone),
+ * so a package the app uses more of (more of its exports kept) shows as well as one it alone loads.
+ */
+export function sourcesBeyond(appSources, starterSources) {
+  const name = (source) => source.replace(/^(\.\.\/)+/, '');
+  const inStarter = new Map(starterSources.map(([source, size]) => [name(source), size]));
+  return appSources
+    .map(([source, size]) => [source, size - (inStarter.get(name(source)) ?? 0)])
+    .filter(([, size]) => size > 0)
+    .sort((a, b) => b[1] - a[1]);
+}
+
 /** Builds the Angular workspace in `workspace` for production into `outputPath` and reads its first load. */
 export function buildFirstLoad(ngCli, workspace, outputPath) {
   const out = resolve(outputPath);

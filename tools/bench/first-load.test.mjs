@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { firstLoad, firstLoadSources } from './first-load.mjs';
+import { firstLoad, firstLoadSources, sourcesBeyond } from './first-load.mjs';
 
 const output = (bytes, imports = [], inputs = {}) => ({ bytes, imports, inputs });
 const statics = (...paths) => paths.map((path) => ({ path, kind: 'import-statement' }));
@@ -32,5 +32,24 @@ test('the sources of the first load add up over its files, largest first', () =>
   assert.deepEqual(firstLoadSources(stats, ['main-A.js', 'chunk-B.js']), [
     ['src/app.ts', 25],
     ['node_modules/x/a.js', 20],
+  ]);
+});
+
+test('what the first load carries beyond the starter counts a shared package by the bytes the app adds to it', () => {
+  const app = [
+    ['src/app/menu.ts', 300],
+    ['node_modules/@angular/forms/forms.mjs', 230],
+    ['node_modules/@angular/core/core.mjs', 100],
+    ['node_modules/tslib/tslib.mjs', 20],
+  ];
+  const starter = [
+    ['../../../node_modules/@angular/core/core.mjs', 100],
+    ['../../../node_modules/@angular/forms/forms.mjs', 50],
+    ['../../../node_modules/tslib/tslib.mjs', 25],
+    ['src/main.ts', 40],
+  ];
+  assert.deepEqual(sourcesBeyond(app, starter), [
+    ['src/app/menu.ts', 300],
+    ['node_modules/@angular/forms/forms.mjs', 180],
   ]);
 });

@@ -22,7 +22,7 @@ import { startAppServer } from '../serve-app.mjs';
 import { ensureCatalogueStore, measureStartUp } from './bench-catalogue.mjs';
 import { BENCH_GUIDE, benchCloudPath, ensureBenchGuide } from './bench-guide.mjs';
 import { runCatalogueScenario } from './catalogue-scenario.mjs';
-import { buildFirstLoad, firstLoadSources } from './first-load.mjs';
+import { buildFirstLoad, firstLoadSources, sourcesBeyond } from './first-load.mjs';
 import { sampleHeapDuring, settledHeap } from './heap-sampler.mjs';
 import { downloadThroughApp, dropArchive, fetchArchive, unpackThroughApp, writeStraight } from './page-steps.mjs';
 import { benchPlayer } from './player-bench.mjs';
@@ -44,16 +44,18 @@ const bytes = (n) => `${n.toLocaleString('en')} bytes`;
 
 /**
  * Builds the app and the starter afresh, each with its statistics, and compares their first
- * loads. Also names the app's largest sources that the starter does not load at first.
+ * loads. Also names the app's largest sources beyond what the starter loads at first.
  */
 function compareFirstLoads() {
   const app = buildFirstLoad(NG_CLI, PROJECT, join(WORK_DIR, 'first-load-app'));
   const starter = buildFirstLoad(NG_CLI, STARTER_DIR, join(WORK_DIR, 'first-load-starter'));
-  // The starter's sources are named from its own folder; both name the same packages.
-  const name = (source) => source.replace(/^(\.\.\/)+/, '');
-  const inStarter = new Set(firstLoadSources(starter.stats, starter.files).map(([source]) => name(source)));
-  const extra = firstLoadSources(app.stats, app.files).filter(([source]) => !inStarter.has(name(source)));
+  const extra = sourcesBeyond(firstLoadSources(app.stats, app.files), firstLoadSources(starter.stats, starter.files));
   return { app, starter, extra };
+}
+
+function printFirstLoads({ app, starter, extra }) {
+  console.log(`5. first-load JavaScript / bare Ionic NgModule starter: ${ratio(app.bytes, starter.bytes)}  (${bytes(app.bytes)} in ${app.files.length} files vs ${bytes(starter.bytes)} in ${starter.files.length})`);
+  console.log(`   largest first-load sources beyond the starter's: ${extra.slice(0, 5).map(([source, size]) => `${source} ${bytes(size)}`).join(', ')}`);
 }
 
 function ensureBuild() {
@@ -106,8 +108,13 @@ async function openApp(browser, appUrl) {
 }
 
 async function main() {
-  ensureBuild();
   await mkdir(WORK_DIR, { recursive: true });
+  // `npm run bench -- --first-load`: the two builds and figure 5 alone, without the browser runs.
+  if (process.argv.includes('--first-load')) {
+    printFirstLoads(compareFirstLoads());
+    return;
+  }
+  ensureBuild();
   const firstLoads = compareFirstLoads();
   const storeRoot = await ensureBenchGuide(WORK_DIR);
   const layout = await archiveLayout(storeRoot);
@@ -166,9 +173,7 @@ async function main() {
     console.log(`3. download through the app / plain fetch: ${ratio(median(appMs), median(plainMs))}  (median of ${DOWNLOAD_ROUNDS}: ${seconds(median(appMs))} vs ${seconds(median(plainMs))} for ${mib(viaApp.size)}, ${viaApp.progressEvents} progress values)`);
     if (!whole.result.saved) console.log('Note: the second unpacking gave false (see the browser console).');
     console.log(`4. peak heap over download and unpacking / archive size: ${ratio(wholePeak, viaApp.size)}  (${mib(wholePeak)} above the page's ${mib(pageBefore)} before the download, ${whole.samples} samples; figure 2 counts from a level that already holds the archive)`);
-    const { app: appLoad, starter, extra } = firstLoads;
-    console.log(`5. first-load JavaScript / bare Ionic NgModule starter: ${ratio(appLoad.bytes, starter.bytes)}  (${bytes(appLoad.bytes)} in ${appLoad.files.length} files vs ${bytes(starter.bytes)} in ${starter.files.length})`);
-    console.log(`   largest first-load sources the starter has not: ${extra.slice(0, 5).map(([source, size]) => `${source} ${bytes(size)}`).join(', ')}`);
+    printFirstLoads(firstLoads);
     await catalogueScenario(browser);
     await switchScenario(browser, app.url);
     await benchPlayer(browser, { project: PROJECT, workDir: WORK_DIR });

@@ -6,6 +6,7 @@ import { FakeFileSystem } from '../platform/file-system/fake-file-system';
 import { FileSystemError } from '../platform/file-system/file-system';
 import { PathConverter } from '../platform/file-system/path-converter';
 import { builtInMuseums } from './catalogue/built-in-museums';
+import { AutoplayService } from './autoplay.service';
 import { CloudFile } from './cloud-store/cloud-store-client';
 import { DownloadCancelledError, DownloadFailedError, DropboxService } from './dropbox.service';
 import { buildArchive, FixtureEntry } from './guide-archive/archive-fixtures';
@@ -74,6 +75,17 @@ describe('MuseumsService', () => {
     expect([service.museums, service.activeMuseums, service.nonActiveMuseums, service.filters]).toEqual([[], [], [], []]);
     expect([service.offlineMode, service.timeout, service.autoplay]).toEqual([false, false, false]);
     expect(h.emitted).toBe(0);
+  });
+
+  it('keeps autoplay in the option that the settings menu switches, both ways', () => {
+    const option = new AutoplayService();
+    const translate = { onLangChange: new Subject<unknown>() } as unknown as TranslateService;
+    const shared = new MuseumsService({} as DropboxService, h.fs, converter, h.language as LanguageService, translate, option);
+    option.on = true;
+    expect(shared.autoplay).toBe(true);
+    shared.autoplay = false;
+    expect(option.on).toBe(false);
+    shared.ngOnDestroy();
   });
 
   describe('state table', () => {
@@ -285,6 +297,18 @@ describe('MuseumsService', () => {
       service.museums = first;
       expect([9, 11, 19].map((order) => service.getMuseumByOrderNumber(order))).toEqual([undefined, undefined, undefined]);
     });
+  });
+
+  // The built-in list is loaded on first use: a load asked for right behind "continue" must still
+  // publish the very list that stays in use, not one that "continue" replaces afterwards.
+  it('after "continue", publishes the list that stays in use when the fallback is loaded right behind it', async () => {
+    const continued = service.setTimeout();
+    await service.loadMuseumsManually();
+    await continued;
+    expect(orders(service.museums)).toEqual(BUILT_IN);
+    expect(h.emitted).toBe(1);
+    expect(service.activeMuseums.length).toBeGreaterThan(0);
+    expect(service.activeMuseums.every((museum) => service.museums.includes(museum))).toBe(true);
   });
 
   describe('icons', () => {

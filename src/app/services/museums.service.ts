@@ -7,13 +7,14 @@ import { FilterType } from '../models/filter-type';
 import { Museum } from '../models/museum';
 import { FILE_SYSTEM, FileSystem } from '../platform/file-system/file-system';
 import { PATH_CONVERTER, PathConverter } from '../platform/file-system/path-converter';
-import { builtInMuseums } from './catalogue/built-in-museums';
 import { isRecordEntry, processFile } from './catalogue/catalogue-record';
 import * as tree from './catalogue/filter-tree';
 import { ICON_FOLDER, iconFileName, isIconEntry } from './catalogue/icon-entries';
 import { parseStoredList } from './catalogue/stored-list';
 import { stringDecode } from './catalogue/string-decode';
-import { ArchiveEntry, readZipEntries } from './guide-archive/zip-entries';
+import { AutoplayService } from './autoplay.service';
+import type { ArchiveEntry } from './guide-archive/zip-entries';
+import { loadOnce } from './load-once';
 import { DownloadCancelledError, DropboxService } from './dropbox.service';
 import { LanguageService } from './language.service';
 
@@ -30,6 +31,13 @@ export const DOWNLOAD_CANCELLED: unique symbol = Symbol('catalogue download canc
 export type CatalogueDownload = ArrayBuffer | undefined | typeof DOWNLOAD_CANCELLED;
 
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+// The built-in list and the zip reader are not needed by the first screen: each is loaded when
+// first asked for, and the catalogue download starts both loads so they are in by its end.
+const builtInList = loadOnce(() => import('./catalogue/built-in-museums'));
+const zipReader = loadOnce(() => import('./guide-archive/zip-entries'));
+const builtInMuseums = async () => (await builtInList()).builtInMuseums();
+const readZipEntries = async (archive: Uint8Array) => (await zipReader()).readZipEntries(archive);
 
 /**
  * The catalogue of places, one instance for the whole run: the list in use, its two flags, the
@@ -55,8 +63,6 @@ export class MuseumsService implements OnDestroy {
   timeout = false;
   /** The last catalogue step had no archive, an unreadable one, or could not store it. */
   offlineMode = false;
-  /** Autoplay: off at every launch and never stored; the players read it when a recording ends. */
-  autoplay = false;
 
   private readonly languageChanges: Subscription;
 
@@ -66,8 +72,18 @@ export class MuseumsService implements OnDestroy {
     @Inject(PATH_CONVERTER) private readonly pathConverter: PathConverter,
     private readonly language: LanguageService,
     translate: TranslateService,
+    private readonly autoplayOption: AutoplayService = new AutoplayService(),
   ) {
     this.languageChanges = translate.onLangChange.subscribe(() => this.refreshList());
+  }
+
+  /** Autoplay: off at every launch and never stored; the players read it when a recording ends. */
+  get autoplay(): boolean {
+    return this.autoplayOption.on;
+  }
+
+  set autoplay(on: boolean) {
+    this.autoplayOption.on = on;
   }
 
   ngOnDestroy(): void {
@@ -77,6 +93,8 @@ export class MuseumsService implements OnDestroy {
 
   /** The catalogue archive's bytes; nothing after a failure (offline, fallback list in use); `DOWNLOAD_CANCELLED` after a cancel. */
   async downloadMuseums(): Promise<CatalogueDownload> {
+    // Started here, so a connection that drops during the download still finds the fallback list.
+    for (const load of [builtInList, zipReader]) load().catch(() => undefined);
     try {
       return await this.dropbox.downloadContentAsZip(CATALOGUE_FOLDER);
     } catch (error) {
@@ -98,7 +116,7 @@ export class MuseumsService implements OnDestroy {
       }
       try {
         const records = await this.readRecords(archive instanceof Uint8Array ? archive : new Uint8Array(archive));
-        this.museums = this.timeout ? builtInMuseums() : records;
+        this.museums = this.timeout ? await builtInMuseums() : records;
         this.offlineMode = false;
       } catch (error) {
         console.error(`The catalogue archive cannot be read: ${describe(error)}`);
@@ -160,7 +178,7 @@ export class MuseumsService implements OnDestroy {
     const archive = await this.dropbox.downloadFolderContentAsZip(ICONS_FOLDER);
     if (!archive) return;
     try {
-      const entries = readZipEntries(new Uint8Array(archive.fileBinary));
+      const entries = await readZipEntries(new Uint8Array(archive.fileBinary));
       const dataDirectory = this.fs.dataDirectory;
       if (!(await this.fs.checkDir(dataDirectory, ICON_FOLDER))) await this.fs.createDir(dataDirectory, ICON_FOLDER);
       for (const entry of entries) {
@@ -264,7 +282,7 @@ export class MuseumsService implements OnDestroy {
   private async readRecords(archive: Uint8Array): Promise<Museum[]> {
     const records: Museum[] = [];
     let sliceStart = performance.now();
-    for (const entry of readZipEntries(archive)) {
+    for (const entry of await readZipEntries(archive)) {
       if (!isRecordEntry(entry)) continue;
       const record = processFile(entry);
       if (record) records.push(record);

@@ -9,8 +9,8 @@ import { HelpComponent } from '../../../components/help/help.component';
 import { MenuComponent } from '../../../components/menu/menu.component';
 import { FakeStatusBar } from '../../../platform/status-bar/fake-status-bar';
 import { STATUS_BAR } from '../../../platform/status-bar/status-bar';
+import { AutoplayService } from '../../../services/autoplay.service';
 import { LanguageService } from '../../../services/language.service';
-import { MuseumsService } from '../../../services/museums.service';
 import { WcagService } from '../../../services/wcag.service';
 import { MenuPage } from './menu.page';
 
@@ -39,7 +39,6 @@ describe('MenuPage', () => {
         { provide: ActivatedRoute, useValue: { snapshot: { get queryParams() { return queryParams; } } } },
         { provide: Router, useValue: { navigate } },
         { provide: NavController, useValue: { back } },
-        { provide: MuseumsService, useValue: { autoplay: false } },
         {
           provide: ModalController,
           useValue: { create: async (o: unknown) => (modalOptions.push(o), { present: async () => void presented.push('modal') }) },
@@ -158,7 +157,7 @@ describe('MenuPage', () => {
 
     checkbox(routed).checked = true;
     checkbox(routed).dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
-    expect(TestBed.inject(MuseumsService).autoplay).toBe(true);
+    expect(TestBed.inject(AutoplayService).on).toBe(true);
 
     embedded.detectChanges();
     await embedded.whenStable();

@@ -3,10 +3,8 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { ModalController, NavController, PopoverController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
-import { HelpComponent } from '../../../components/help/help.component';
-import { MenuComponent } from '../../../components/menu/menu.component';
+import { AutoplayService } from '../../../services/autoplay.service';
 import { LanguageService } from '../../../services/language.service';
-import { MuseumsService } from '../../../services/museums.service';
 import { WcagService } from '../../../services/wcag.service';
 import { showsBackArrow } from '../../back-arrow';
 
@@ -54,7 +52,7 @@ export class MenuPage {
   constructor(
     readonly languageService: LanguageService,
     readonly wcag: WcagService,
-    private museumsService: MuseumsService,
+    private autoplayOption: AutoplayService,
     private router: Router,
     private route: ActivatedRoute,
     private navController: NavController,
@@ -69,12 +67,13 @@ export class MenuPage {
     this.showHeader = showsBackArrow(this.route.snapshot.queryParams);
   }
 
+  /** The catalogue's autoplay option (`MuseumsService.autoplay` is the same flag). */
   get autoplay(): boolean {
-    return this.museumsService.autoplay;
+    return this.autoplayOption.on;
   }
 
   set autoplay(on: boolean) {
-    this.museumsService.autoplay = on;
+    this.autoplayOption.on = on;
   }
 
   /** Every choice, by tap, arrow keys or Space, reaches the group as its change. */
@@ -96,28 +95,31 @@ export class MenuPage {
 
   /** A card over this screen in the iOS style on every platform; a swipe down or the backdrop closes it. */
   async openModal(text: HelpText): Promise<void> {
+    const presentingElement = this.host.nativeElement.closest<HTMLElement>('.ion-page') ?? undefined;
+    const htmlAttributes = { 'aria-label': this.translate.instant(HELP_TITLE_KEYS[text]) };
+    // The texts come with their dialog, so the first screen does not carry them.
+    const { HelpComponent } = await import('../../../components/help/help.component');
     const modal = await this.modalController.create({
       component: HelpComponent,
       componentProps: { zmienna1: text },
       cssClass: 'my-custom-modal-css',
       mode: 'ios',
       backdropDismiss: true,
-      presentingElement: this.host.nativeElement.closest<HTMLElement>('.ion-page') ?? undefined,
-      htmlAttributes: { 'aria-label': this.translate.instant(HELP_TITLE_KEYS[text]) },
+      presentingElement,
+      htmlAttributes,
     });
     await modal.present();
   }
 
   /** The leave question, centred, without waiting for it to show. */
   exit(): void {
-    void this.popoverController
-      .create({
-        component: MenuComponent,
-        componentProps: { onlyClose: true },
-        cssClass: 'contact-popover',
-        // Announced as a dialog named by its question.
-        htmlAttributes: { role: 'dialog', 'aria-label': this.translate.instant('leave_app_confirm') },
-      })
+    // Announced as a dialog named by its question.
+    const htmlAttributes = { role: 'dialog', 'aria-label': this.translate.instant('leave_app_confirm') };
+    // The question comes with its dialog: it reaches into the catalogue and the device's files.
+    void import('../../../components/menu/menu.component')
+      .then(({ MenuComponent }) =>
+        this.popoverController.create({ component: MenuComponent, componentProps: { onlyClose: true }, cssClass: 'contact-popover', htmlAttributes }),
+      )
       .then((popover) => popover.present());
   }
 

@@ -38,6 +38,22 @@ async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
+/** The status bar as its browser form shows it: the page's "theme-color" and the content mark. */
+const statusBar = (page: Page) =>
+  page.evaluate(() => ({
+    colour: document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
+    content: document.documentElement.dataset['statusBarContent'],
+  }));
+const BLACK_STATUS_BAR = { colour: '#000000', content: 'light' };
+
+/** Gives the status bar a state the app never sets, so only a new call of the app makes it black again. */
+async function forgetStatusBar(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    document.querySelector('meta[name="theme-color"]')!.setAttribute('content', '#123456');
+    delete document.documentElement.dataset['statusBarContent'];
+  });
+}
+
 test.use({ locale: 'en-US' });
 
 test.describe('settings menu', () => {
@@ -91,6 +107,34 @@ test.describe('settings menu', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'pl');
     await expect(page.locator('app-menu.ion-page ion-radio-group')).toHaveJSProperty('value', 'pl');
     expect(await page.evaluate(() => localStorage.getItem('SELECTED_LANGUAGE'))).toBe('pl');
+  });
+
+  test('takes a language chosen by the arrow keys, and a tap once', async ({ page }) => {
+    await openMenu(page);
+    await page.evaluate(() => {
+      const language = window.zeloTestHooks.language;
+      const setLanguage = language.setLanguage.bind(language);
+      (window as unknown as { choices: string[] }).choices = [];
+      language.setLanguage = (code: string) => {
+        (window as unknown as { choices: string[] }).choices.push(code);
+        setLanguage(code);
+      };
+    });
+    const choices = () => page.evaluate(() => (window as unknown as { choices: string[] }).choices);
+    const group = page.locator('app-menu.ion-page ion-radio-group');
+
+    await page.locator('app-menu.ion-page ion-radio[lang="en"]').focus();
+    await page.keyboard.press('ArrowDown');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'nl');
+    await expect(page.locator('app-menu.ion-page .menu-title')).toHaveText('Menu-opties');
+    await expect(group).toHaveJSProperty('value', 'nl');
+    expect(await page.evaluate(() => localStorage.getItem('SELECTED_LANGUAGE'))).toBe('nl');
+
+    await page.keyboard.press('ArrowUp');
+    await expect(page.locator('app-menu.ion-page .menu-title')).toHaveText('Menu options');
+    await page.locator('app-menu.ion-page ion-radio[lang="pl"]').click();
+    await expect(page.locator('app-menu.ion-page .menu-title')).toHaveText('Wybierz opcje');
+    expect(await choices()).toEqual(['nl', 'en', 'pl']);
   });
 
   test('switches autoplay in memory', async ({ page }) => {
@@ -149,16 +193,20 @@ test.describe('visibility options', () => {
     for (const [name, cssClass] of options) {
       const option = page.getByRole('button', { name, exact: true });
       await expect(option).toHaveAttribute('aria-pressed', 'false');
+      if (cssClass === 'dark') await forgetStatusBar(page);
       await option.click();
       await expect(option).toHaveAttribute('aria-pressed', 'true');
       await expect(content).toHaveClass(new RegExp(`\\b${cssClass}\\b`));
     }
     await expect(page.locator('app-wcag .wcag-body')).toHaveClass(/\bmarginTop\b/);
+    await expect.poll(() => statusBar(page)).toEqual(BLACK_STATUS_BAR);
     for (const [name, cssClass] of options) {
+      if (cssClass === 'dark') await forgetStatusBar(page);
       await page.getByRole('button', { name, exact: true }).click();
       await expect(content).not.toHaveClass(new RegExp(`\\b${cssClass}\\b`));
     }
-    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#000000');
+    // The contrast option sets the bar again, and black with light content either way.
+    await expect.poll(() => statusBar(page)).toEqual(BLACK_STATUS_BAR);
   });
 
   test('passes the accessibility check in every visibility combination', async ({ page }) => {

@@ -4,7 +4,9 @@
 // browser doing the same work, how the app's first load compares with a bare Ionic NgModule
 // starter built from the same packages, how the start-up screen's catalogue step keeps the
 // page responsive, and how long the catalogue screen's longest tasks run when a visibility option
-// or the language is switched. Prints ratios, sizes and times; asserts nothing.
+// or the language is switched, and what the players and the catalogue screens cost. Prints ratios,
+// sizes and times; asserts nothing. Scenario names after `--` (guide, catalogue, switches,
+// player, video, screens) run just those parts.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -107,6 +109,15 @@ async function openApp(browser, appUrl) {
   return page;
 }
 
+/** The parts of the run, in the order a full run prints them; `npm run bench -- player` runs one. */
+const SCENARIOS = ['guide', 'catalogue', 'switches', 'player', 'video', 'screens'];
+
+function chosenScenarios(names) {
+  const unknown = names.filter((name) => !SCENARIOS.includes(name));
+  if (unknown.length) throw new Error(`Unknown scenario ${unknown.join(', ')}; choose from ${SCENARIOS.join(', ')}`);
+  return new Set(names.length ? names : SCENARIOS);
+}
+
 async function main() {
   await mkdir(WORK_DIR, { recursive: true });
   // `npm run bench -- --first-load`: the two builds and figure 5 alone, without the browser runs.
@@ -114,78 +125,90 @@ async function main() {
     printFirstLoads(compareFirstLoads());
     return;
   }
+  const chosen = chosenScenarios(process.argv.slice(2));
   ensureBuild();
-  const firstLoads = compareFirstLoads();
-  const storeRoot = await ensureBenchGuide(WORK_DIR);
-  const layout = await archiveLayout(storeRoot);
-  const filesBytes = layout.files.reduce((sum, f) => sum + f.size, 0);
-
-  const store = await startCloudStore({ root: storeRoot, token: TOKEN, port: 0, log: null });
-  const settingsFile = join(WORK_DIR, 'settings.json');
-  await writeFile(settingsFile, JSON.stringify({ contentEndpoint: store.url, cloudAccessToken: TOKEN, exposeTestHooks: true }));
-  const app = await startAppServer({ root: APP_DIR, port: 0, settingsFile });
+  // Figures 1–5 build the app and the starter before anything runs, as a full run always has.
+  const firstLoads = chosen.has('guide') ? compareFirstLoads() : undefined;
+  // The guide's figures, the catalogue screen's switches and the catalogue screens share the bench guide's store and app.
+  const needsGuide = chosen.has('guide') || chosen.has('switches') || chosen.has('screens');
+  const storeRoot = needsGuide ? await ensureBenchGuide(WORK_DIR) : undefined;
+  const servers = needsGuide ? await startGuideServers(storeRoot) : undefined;
   // A phone's web view plays media without a tap first; the player's figures need that too.
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [...CHROMIUM_FLAGS, '--enable-precise-memory-info', '--autoplay-policy=no-user-gesture-required'],
   });
-
   try {
-    const page = await openApp(browser, app.url);
-    const path = benchCloudPath();
-    const request = { url: `${store.url}/2/files/download_zip`, headers: zipRequestHeaders(path) };
-
-    // 3. Download: a first, untimed fetch warms the store's disk cache; then both in turns.
-    await page.evaluate(fetchArchive, { ...request, keep: false });
-    const plainMs = [];
-    const appMs = [];
-    let viaApp;
-    for (let round = 0; round < DOWNLOAD_ROUNDS; round++) {
-      plainMs.push((await page.evaluate(fetchArchive, { ...request, keep: false })).ms);
-      viaApp = await page.evaluate(downloadThroughApp, { path });
-      appMs.push(viaApp.ms);
-    }
-
-    // 1. Straight writes of the same bytes as the same files, then the unpacking, with 2. its heap.
-    const straight = await page.evaluate(writeStraight, { base: 'bench-straight', folders: layout.folders, files: layout.files });
-    const cdp = await page.context().newCDPSession(page);
-    const heapBefore = await settledHeap(cdp);
-    const unpack = await sampleHeapDuring(cdp, () =>
-      page.evaluate(unpackThroughApp, { museum: BENCH_GUIDE.place.name, language: BENCH_GUIDE.language, option: BENCH_GUIDE.route }),
-    );
-    const heapPeak = Math.max(0, unpack.peak - heapBefore);
-
-    // 4. The whole of it, as a phone meets it: from the page before the download (no archive
-    // held) through the download and the unpacking.
-    await page.evaluate(dropArchive);
-    const pageBefore = await settledHeap(cdp);
-    const whole = await sampleHeapDuring(cdp, async () => {
-      await page.evaluate(downloadThroughApp, { path });
-      return page.evaluate(unpackThroughApp, { museum: BENCH_GUIDE.place.name, language: BENCH_GUIDE.language, option: BENCH_GUIDE.route });
-    });
-    const wholePeak = Math.max(0, whole.peak - pageBefore);
-
-    console.log('');
-    console.log(`Guide: ${layout.files.length} files in ${layout.folders.length} folders, ${mib(filesBytes)} of files; archive ${mib(layout.totalSize)} (${layout.totalSize} bytes, ${layout.files.length + layout.folders.length} entries)`);
-    if (!unpack.result.saved) console.log('Note: the unpacking gave false (see the browser console); its time is still shown.');
-    console.log(`1. unpacking / straight writes: ${ratio(unpack.result.ms, straight.ms)}  (${seconds(unpack.result.ms)} vs ${seconds(straight.ms)} for ${mib(filesBytes)} in ${layout.files.length} files, archive ${mib(viaApp.size)})`);
-    console.log(`2. peak heap during unpacking / archive size: ${ratio(heapPeak, viaApp.size)}  (${mib(heapPeak)} above ${mib(heapBefore)}, objects and array buffers, ${unpack.samples} samples, archive ${mib(viaApp.size)})`);
-    console.log(`3. download through the app / plain fetch: ${ratio(median(appMs), median(plainMs))}  (median of ${DOWNLOAD_ROUNDS}: ${seconds(median(appMs))} vs ${seconds(median(plainMs))} for ${mib(viaApp.size)}, ${viaApp.progressEvents} progress values)`);
-    if (!whole.result.saved) console.log('Note: the second unpacking gave false (see the browser console).');
-    console.log(`4. peak heap over download and unpacking / archive size: ${ratio(wholePeak, viaApp.size)}  (${mib(wholePeak)} above the page's ${mib(pageBefore)} before the download, ${whole.samples} samples; figure 2 counts from a level that already holds the archive)`);
-    printFirstLoads(firstLoads);
-    await catalogueScenario(browser);
-    await switchScenario(browser, app.url);
-    await benchPlayer(browser, { project: PROJECT, workDir: WORK_DIR });
-    await benchVideoAndVisit(browser, { project: PROJECT, workDir: WORK_DIR });
-
+    if (chosen.has('guide')) await guideScenario(browser, servers, storeRoot, firstLoads);
+    if (chosen.has('catalogue')) await catalogueScenario(browser);
+    if (chosen.has('switches')) await switchScenario(browser, servers.app.url);
+    if (chosen.has('player')) await benchPlayer(browser, { project: PROJECT, workDir: WORK_DIR });
+    if (chosen.has('video')) await benchVideoAndVisit(browser, { project: PROJECT, workDir: WORK_DIR });
     // The catalogue screens: list, search, filters and map on the built-in list and a tenfold one.
-    for (const line of await runCatalogueScenario(() => openApp(browser, app.url))) console.log(line);
+    if (chosen.has('screens')) for (const line of await runCatalogueScenario(() => openApp(browser, servers.app.url))) console.log(line);
   } finally {
     await browser.close();
-    await app.close();
-    await store.close();
+    await servers?.app.close();
+    await servers?.store.close();
   }
+}
+
+/** 1–5. The guide's download and unpacking against the plain browser, and the first load against the starter. */
+async function guideScenario(browser, { store, app }, storeRoot, firstLoads) {
+  const layout = await archiveLayout(storeRoot);
+  const filesBytes = layout.files.reduce((sum, f) => sum + f.size, 0);
+  const page = await openApp(browser, app.url);
+  const path = benchCloudPath();
+  const request = { url: `${store.url}/2/files/download_zip`, headers: zipRequestHeaders(path) };
+
+  // 3. Download: a first, untimed fetch warms the store's disk cache; then both in turns.
+  await page.evaluate(fetchArchive, { ...request, keep: false });
+  const plainMs = [];
+  const appMs = [];
+  let viaApp;
+  for (let round = 0; round < DOWNLOAD_ROUNDS; round++) {
+    plainMs.push((await page.evaluate(fetchArchive, { ...request, keep: false })).ms);
+    viaApp = await page.evaluate(downloadThroughApp, { path });
+    appMs.push(viaApp.ms);
+  }
+
+  // 1. Straight writes of the same bytes as the same files, then the unpacking, with 2. its heap.
+  const straight = await page.evaluate(writeStraight, { base: 'bench-straight', folders: layout.folders, files: layout.files });
+  const cdp = await page.context().newCDPSession(page);
+  const heapBefore = await settledHeap(cdp);
+  const unpack = await sampleHeapDuring(cdp, () =>
+    page.evaluate(unpackThroughApp, { museum: BENCH_GUIDE.place.name, language: BENCH_GUIDE.language, option: BENCH_GUIDE.route }),
+  );
+  const heapPeak = Math.max(0, unpack.peak - heapBefore);
+
+  // 4. The whole of it, as a phone meets it: from the page before the download (no archive
+  // held) through the download and the unpacking.
+  await page.evaluate(dropArchive);
+  const pageBefore = await settledHeap(cdp);
+  const whole = await sampleHeapDuring(cdp, async () => {
+    await page.evaluate(downloadThroughApp, { path });
+    return page.evaluate(unpackThroughApp, { museum: BENCH_GUIDE.place.name, language: BENCH_GUIDE.language, option: BENCH_GUIDE.route });
+  });
+  const wholePeak = Math.max(0, whole.peak - pageBefore);
+
+  console.log('');
+  console.log(`Guide: ${layout.files.length} files in ${layout.folders.length} folders, ${mib(filesBytes)} of files; archive ${mib(layout.totalSize)} (${layout.totalSize} bytes, ${layout.files.length + layout.folders.length} entries)`);
+  if (!unpack.result.saved) console.log('Note: the unpacking gave false (see the browser console); its time is still shown.');
+  console.log(`1. unpacking / straight writes: ${ratio(unpack.result.ms, straight.ms)}  (${seconds(unpack.result.ms)} vs ${seconds(straight.ms)} for ${mib(filesBytes)} in ${layout.files.length} files, archive ${mib(viaApp.size)})`);
+  console.log(`2. peak heap during unpacking / archive size: ${ratio(heapPeak, viaApp.size)}  (${mib(heapPeak)} above ${mib(heapBefore)}, objects and array buffers, ${unpack.samples} samples, archive ${mib(viaApp.size)})`);
+  console.log(`3. download through the app / plain fetch: ${ratio(median(appMs), median(plainMs))}  (median of ${DOWNLOAD_ROUNDS}: ${seconds(median(appMs))} vs ${seconds(median(plainMs))} for ${mib(viaApp.size)}, ${viaApp.progressEvents} progress values)`);
+  if (!whole.result.saved) console.log('Note: the second unpacking gave false (see the browser console).');
+  console.log(`4. peak heap over download and unpacking / archive size: ${ratio(wholePeak, viaApp.size)}  (${mib(wholePeak)} above the page's ${mib(pageBefore)} before the download, ${whole.samples} samples; figure 2 counts from a level that already holds the archive)`);
+  printFirstLoads(firstLoads);
+}
+
+/** The cloud store stand-in over the bench guide, and the app served against it. */
+async function startGuideServers(storeRoot) {
+  const store = await startCloudStore({ root: storeRoot, token: TOKEN, port: 0, log: null });
+  const settingsFile = join(WORK_DIR, 'settings.json');
+  await writeFile(settingsFile, JSON.stringify({ contentEndpoint: store.url, cloudAccessToken: TOKEN, exposeTestHooks: true }));
+  const app = await startAppServer({ root: APP_DIR, port: 0, settingsFile });
+  return { store, app };
 }
 
 /** 6. The start-up screen's catalogue step against the 41 records and a tenfold catalogue. */

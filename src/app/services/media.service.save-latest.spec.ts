@@ -73,11 +73,16 @@ describe('MediaService.saveLatestVersion', () => {
     expect(fs.tree().filter((p) => p.startsWith('VERSIONS/ZAMEK_W_CZLUCHOWIE-English'))).toEqual([]);
   });
 
-  it('gives false for a route without a version number, after making the guide current', async () => {
-    expect(await save({ type: 'Rodzinna' })).toBe(false);
+  it.each<[string, unknown]>([
+    ['no version', undefined],
+    ['a version in text', '4'],
+    ['a null version', null],
+    ['a version that is no finite number', Number.POSITIVE_INFINITY],
+  ])('gives false with a notice for a route with %s, after making the guide current, storing no version file', async (_case, version) => {
+    expect(await save({ type: 'Rodzinna', version } as { type: string; version?: number })).toBe(false);
     expect(service.getStartSector()).toBe('101');
-    expect(fs.peek(`${STEM}_version`)).toBeUndefined();
-    expect(toasts.shown).toEqual([]);
+    expect(toasts.shown.map((t) => [t.message, t.duration])).toEqual([[expect.stringContaining('no version number'), 1000]]);
+    expect(fs.tree().filter((p) => p.startsWith('VERSIONS/') && p !== 'VERSIONS/')).toEqual([]);
   });
 
   it.each([

@@ -92,13 +92,16 @@ export class MediaService {
 
   /**
    * Writes `<key>_version` and then `<key>_media`. False when either cannot be made or written,
-   * once the failure's notice is on the screen (nothing else tells the visitor); a number file
-   * whose tree could not be written is taken away again, so no version file claims a guide
-   * that is not there.
+   * or when the route's record gives no usable version number, once the failure's notice is on
+   * the screen (nothing else tells the visitor); a number file whose tree could not be written is
+   * taken away again, so no version file claims a guide that is not there.
    */
   async storeLatestVersion(version: number | undefined, key: string, media: Media): Promise<boolean> {
-    if (typeof version !== 'number' || !Number.isFinite(version)) return false;
     try {
+      // A downloaded record can hold anything here (a text, null); only a number can be compared later.
+      if (typeof version !== 'number' || !Number.isFinite(version)) {
+        throw new Error('The catalogue gives this route no version number, so the guide cannot be kept');
+      }
       const tree = JSON.stringify(media);
       await this.store.write(`${key}_version`, String(version));
       try {

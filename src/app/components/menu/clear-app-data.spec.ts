@@ -1,6 +1,21 @@
+import { TranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+
 import { FakeFileSystem } from '../../platform/file-system/fake-file-system';
 import { FileSystemError } from '../../platform/file-system/file-system';
+import { PathConverter } from '../../platform/file-system/path-converter';
+import { builtInMuseums } from '../../services/catalogue/built-in-museums';
+import { DropboxService } from '../../services/dropbox.service';
+import { LanguageService } from '../../services/language.service';
+import { MuseumsService } from '../../services/museums.service';
 import { clearAppData } from './clear-app-data';
+
+/** The catalogue service of one launch on this device's files; it downloads nothing here. */
+function catalogueOn(fs: FakeFileSystem): MuseumsService {
+  const translate = { onLangChange: new Subject<unknown>() } as unknown as TranslateService;
+  const converter: PathConverter = { convertFileSrc: (path) => path };
+  return new MuseumsService({} as DropboxService, fs, converter, { lang: 'pl' } as LanguageService, translate);
+}
 
 /** Local storage in memory, recording every call, with failures to order. */
 class FakeStorage {
@@ -48,14 +63,14 @@ describe('clearAppData', () => {
   });
 
   /** Runs the clean-up; the catalogue write records the order of events and writes a list. */
-  function run(list = '[{"order":2}]') {
+  function run() {
     return clearAppData({
       fileSystem: fs,
       storage,
       saveCatalogue: async () => {
         saved.push(`after ${storage.calls.join(', ')}`);
         if (saveFails) throw saveFails;
-        await fs.writeFile(fs.dataDirectory, 'MuseumList', list);
+        await fs.writeFile(fs.dataDirectory, 'MuseumList', '[{"order":2}]');
       },
       log: (message) => logged.push(message),
     });
@@ -128,9 +143,15 @@ describe('clearAppData', () => {
     expect(fs.peek('MuseumList')).toBe('[{"order":1}]');
   });
 
-  it('writes an empty list in memory as an empty array', async () => {
-    await run('[]');
+  it('writes an empty list in memory as an empty array, which the next start takes for no stored list', async () => {
+    const museums = catalogueOn(fs);
+    museums.museums = [];
+    await clearAppData({ fileSystem: fs, storage, saveCatalogue: () => museums.saveMuseums(museums.museums), log: (message) => logged.push(message) });
     expect(fs.peek('MuseumList')).toBe('[]');
+    expect(logged).toEqual([]);
+
+    const nextStart = catalogueOn(fs);
+    expect((await nextStart.loadMuseums()).map((museum) => museum.order)).toEqual(builtInMuseums().map((museum) => museum.order));
   });
 
   it('removes a folder named like the catalogue file', async () => {

@@ -1,6 +1,21 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  EventEmitter,
+  Input,
+  NgZone,
+  OnDestroy,
+  Output,
+  ViewChild,
+} from '@angular/core';
 
-/** The players' footer: the seek bar with its two times, and the control row. */
+/**
+ * The players' footer: the seek bar with its two times, and the control row. A player's
+ * position tick moves the bar through `showPosition`, which redraws this footer alone.
+ */
 @Component({
   selector: 'app-player-footer',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -9,6 +24,7 @@ import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from 
       <div class="seek-row">
         <span class="time">{{ (hasMedia ? position : 0) | audioTime }}</span>
         <ion-range
+          #bar
           class="seek-bar"
           [min]="0"
           [max]="hasMedia ? end : 0"
@@ -63,7 +79,7 @@ import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from 
   styleUrls: ['./player-controls.scss'],
   standalone: false,
 })
-export class PlayerFooterComponent {
+export class PlayerFooterComponent implements AfterViewInit, OnDestroy {
   /** A recording (or video) is open: the bar is live only then. */
   @Input() hasMedia = false;
   @Input() position = 0;
@@ -82,4 +98,47 @@ export class PlayerFooterComponent {
   @Output() pause = new EventEmitter<void>();
   @Output() forward10 = new EventEmitter<void>();
   @Output() next = new EventEmitter<void>();
+
+  @ViewChild('bar', { read: ElementRef }) private bar?: ElementRef<HTMLElement>;
+  private width = 0;
+  private resizes?: ResizeObserver;
+
+  constructor(
+    private readonly host: ElementRef<HTMLElement>,
+    private readonly zone: NgZone,
+    private readonly changes: ChangeDetectorRef,
+  ) {}
+
+  /** The seek bar's width in CSS pixels; 0 until it is laid out. */
+  get barPixels(): number {
+    return this.width;
+  }
+
+  ngAfterViewInit(): void {
+    this.zone.runOutsideAngular(() => {
+      // Ionic's form bridge hears `ionInput` at every value the bar is given and redraws the
+      // whole app for it; this bar is in no form, and a playing recording moves it many times
+      // a second, so the event stops here.
+      this.host.nativeElement.addEventListener('ionInput', stopEvent, true);
+      const bar = this.bar?.nativeElement;
+      if (!bar || typeof ResizeObserver === 'undefined') return;
+      this.resizes = new ResizeObserver(([entry]) => (this.width = entry.contentRect.width));
+      this.resizes.observe(bar);
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.host.nativeElement.removeEventListener('ionInput', stopEvent, true);
+    this.resizes?.disconnect();
+  }
+
+  /** Shows a position on the bar and its time label, redrawing this footer alone; callable outside Angular's zone. */
+  showPosition(seconds: number): void {
+    this.position = seconds;
+    this.changes.detectChanges();
+  }
+}
+
+function stopEvent(event: Event): void {
+  event.stopPropagation();
 }

@@ -1,9 +1,10 @@
-import { ChangeDetectorRef, Component, Inject, NgZone, OnDestroy } from '@angular/core';
+import { ChangeDetectorRef, Component, Inject, NgZone, OnDestroy, ViewChild } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { LoadingController, Platform, PopoverController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
+import { PlayerFooterComponent } from '../../components/player/player-footer.component';
 import { GuidePage } from '../../models/guide-page';
 import { MediaObject } from '../../platform/media-playback/media-playback';
 import { MEDIA_CONTROLS, MediaControls } from '../../platform/media-controls/media-controls';
@@ -38,6 +39,7 @@ export class AudiodescriptionPage implements OnDestroy {
   pageLoaded = false;
   /** Shown in place of a picture that fails to load. */
   readonly defaultCover = DEFAULT_COVER;
+  @ViewChild(PlayerFooterComponent) private footer?: PlayerFooterComponent;
   private readonly actions: PlayerScreenActions;
   private destroyed = false;
 
@@ -88,6 +90,10 @@ export class AudiodescriptionPage implements OnDestroy {
           redraw: () => {
             if (!this.destroyed) changes.detectChanges();
           },
+          showPosition: (seconds) => {
+            if (!this.destroyed) this.footer?.showPosition(seconds);
+          },
+          barPixels: () => this.footer?.barPixels ?? 0,
         }),
     );
     this.audio = this.driver.player as AudioRecordingPlayer;

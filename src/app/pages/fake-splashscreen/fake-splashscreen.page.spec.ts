@@ -26,6 +26,9 @@ class FakeCatalogue {
   /** What the next `getMuseums` leaves in `offlineMode`. */
   nextOffline = false;
 
+  /** The service's own step over these downloads. */
+  readonly catalogueStep: () => Promise<boolean> = MuseumsService.prototype.catalogueStep;
+
   downloadMuseums(): Promise<CatalogueDownload> {
     this.calls.push('downloadMuseums');
     const download = later<CatalogueDownload>();

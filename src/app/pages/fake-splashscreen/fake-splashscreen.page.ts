@@ -7,8 +7,9 @@ import { LoadMuseumsComponent } from '../../components/loadMuseums/load-museums.
 import { SPLASH_SCREEN, SplashScreen } from '../../platform/splash-screen/splash-screen';
 import { STATUS_BAR, StatusBar } from '../../platform/status-bar/status-bar';
 import { AppBackButtonService } from '../../services/app-back-button.service';
-import { DOWNLOAD_CANCELLED, MuseumsService } from '../../services/museums.service';
+import { MuseumsService } from '../../services/museums.service';
 import { WcagService } from '../../services/wcag.service';
+import { removeStartCover } from '../../start-cover';
 
 /** The start-up screen's time for the catalogue and the icons together. */
 export const GIVE_UP_MS = 3000;
@@ -61,7 +62,7 @@ export class FakeSplashscreenPage implements OnDestroy {
   }
 
   ionViewDidEnter(): void {
-    this.document.getElementById('fake-splash')?.remove();
+    removeStartCover(this.document);
     void this.platform.ready().then(() => {
       this.splashScreen.hide().catch(() => undefined);
       void this.loadData();
@@ -78,12 +79,11 @@ export class FakeSplashscreenPage implements OnDestroy {
     const attempt: Attempt = { cancelled: false, downloadingIcons: false };
     attempt.timer = setTimeout(() => this.cancelDownloading(attempt), GIVE_UP_MS);
     this.attempts.add(attempt);
-    const archive = await this.museumsService.downloadMuseums();
-    if (archive === DOWNLOAD_CANCELLED) {
+    // A cancel stopped the download: nothing was applied and the icons are not fetched.
+    if (!(await this.museumsService.catalogueStep())) {
       this.endAttempt(attempt);
       return;
     }
-    await this.museumsService.getMuseums(archive);
     const offline = this.museumsService.offlineMode;
     attempt.downloadingIcons = true;
     if (!offline && !attempt.cancelled && !this.leaved) await this.museumsService.getIcons();

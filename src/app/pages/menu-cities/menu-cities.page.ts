@@ -10,6 +10,7 @@ import { SPLASH_SCREEN, SplashScreen } from '../../platform/splash-screen/splash
 import { STATUS_BAR, StatusBar } from '../../platform/status-bar/status-bar';
 import { WcagService } from '../../services/wcag.service';
 import { SettingsService } from '../../settings/settings.service';
+import { storeShareOptions } from '../store-share';
 import { CataloguePanel, markClass } from './catalogue-panels';
 
 /** The iPad anchors the share sheet's popover at this rectangle: x, y, width, height. */
@@ -90,17 +91,7 @@ export class MenuCitiesPage {
 
   /** Shares the app's store page; the sheet's outcome is not looked at. */
   socialMediaShare(): void {
-    const ios = this.platform.is('ios');
-    const link = ios ? this.settings.settings.iosStoreLink : this.settings.settings.androidStoreLink;
-    const text: string = this.translate.instant('social_media_1');
-    ignoringFailure(() =>
-      this.shareSheet.share({
-        message: text,
-        subject: text,
-        chooserTitle: text,
-        link,
-        anchor: this.platform.is('ipad') ? IPAD_SHARE_ANCHOR : undefined,
-      }),
-    );
+    const anchor = this.platform.is('ipad') ? IPAD_SHARE_ANCHOR : undefined;
+    ignoringFailure(() => this.shareSheet.share(storeShareOptions(this.settings.settings, this.platform.is('ios'), this.translate, anchor)));
   }
 }

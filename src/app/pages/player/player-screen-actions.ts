@@ -6,8 +6,11 @@ import { BackToMainComponent } from '../../components/back-to-main/back-to-main.
 import { ShareSheet } from '../../platform/share-sheet/share-sheet';
 import { showNotice } from '../../services/show-notice';
 import { SettingsService } from '../../settings/settings.service';
+import { storeShareOptions } from '../store-share';
 
 const LAST_RECORDING_NOTICE_MS = 3000;
+/** Where an iPad anchors the players' share sheet: x, y, width, height. */
+const PLAYER_SHARE_ANCHOR = '0,0,0,0';
 
 export interface PlayerScreenDeps {
   router: Router;
@@ -41,11 +44,9 @@ export class PlayerScreenActions {
   }
 
   socialMediaShare(): void {
-    const { iosStoreLink, androidStoreLink } = this.deps.settings.settings;
-    const text: string = this.deps.translate.instant('social_media_1');
-    const link = this.deps.platform.is('ios') ? iosStoreLink : androidStoreLink;
+    const { settings, platform, translate } = this.deps;
     this.deps.shareSheet
-      .share({ message: text, subject: text, chooserTitle: text, link, anchor: '0,0,0,0' })
+      .share(storeShareOptions(settings.settings, platform.is('ios'), translate, PLAYER_SHARE_ANCHOR))
       .catch((error) => console.error('The share sheet failed:', error));
   }
 }

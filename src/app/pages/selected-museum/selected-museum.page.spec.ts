@@ -100,6 +100,7 @@ function setUp(options: { order?: string | null; markers?: Record<string, string
     getIcon: () => undefined,
     downloadMuseums: vi.fn(() => dropbox.downloadContentAsZip(CATALOGUE_FOLDER).catch(() => DOWNLOAD_CANCELLED)),
     getMuseums: vi.fn(async () => undefined),
+    catalogueStep: MuseumsService.prototype.catalogueStep,
   };
   const guide = { loadState: vi.fn(async (): Promise<AppState | undefined> => undefined), setState: vi.fn() };
   const router = { navigate: vi.fn(async () => true) };
@@ -404,6 +405,29 @@ describe('SelectedMuseumPage', () => {
       expect(leaves.background.ops()).toEqual([]);
       expect(leaves.backButton.handlers).toEqual([leaves.appRule]);
       expect(leaves.wcag.setStatusBarColor).toHaveBeenLastCalledWith('ffffff');
+    });
+
+    it('counts the 200 ms from entering, while the markers are still being read, and not after a leave during the reads', async () => {
+      const slowReads = (media: { getVersion: ReturnType<typeof vi.fn> }) =>
+        media.getVersion.mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(undefined), 300)));
+      const stays = setUp();
+      slowReads(stays.media);
+      const entering = stays.page.ionViewWillEnter();
+      await vi.advanceTimersByTimeAsync(200);
+      expect([stays.keepAwake.awake, stays.background.enabled]).toEqual([true, true]);
+      await vi.advanceTimersByTimeAsync(1000);
+      await entering;
+      expect(stays.keepAwake.ops()).toEqual(['keepAwake']);
+
+      const leaves = setUp();
+      slowReads(leaves.media);
+      const leaving = leaves.page.ionViewWillEnter();
+      await vi.advanceTimersByTimeAsync(100);
+      leaves.page.ionViewWillLeave();
+      await vi.advanceTimersByTimeAsync(1500);
+      await leaving;
+      expect(leaves.keepAwake.ops()).toEqual([]);
+      expect(leaves.background.ops()).toEqual([]);
     });
 
     it('switches both on at once when the hand-over comes before the timer', async () => {

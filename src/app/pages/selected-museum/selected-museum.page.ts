@@ -14,7 +14,7 @@ import { DropboxService } from '../../services/dropbox.service';
 import { GuideService } from '../../services/guide.service';
 import { LanguageService } from '../../services/language.service';
 import { MediaService } from '../../services/media.service';
-import { DOWNLOAD_CANCELLED, MuseumsService } from '../../services/museums.service';
+import { MuseumsService } from '../../services/museums.service';
 import { leadingNumber } from '../../services/tour/leading-number';
 import { WcagService } from '../../services/wcag.service';
 import { languageBlocks, markerContent, markerName, playerRoute, routeFolder, routesOf } from './download-marker';
@@ -126,7 +126,7 @@ export class SelectedMuseumPage {
   }
 
   getLogo(name: string | undefined): string | undefined {
-    return this.museumsService.getIcon(name);
+    return this.getIcon(name);
   }
 
   // Entering and leaving.
@@ -150,6 +150,8 @@ export class SelectedMuseumPage {
       void this.router.navigate([''], { replaceUrl: true });
       return;
     }
+    // The delay counts from entering, not from the end of the marker reads below.
+    this.awake.arm();
     this.selectedMuseum = museum;
     this.selectedLanguage = undefined;
     this.selectedPath = undefined;
@@ -157,7 +159,6 @@ export class SelectedMuseumPage {
       for (const route of routesOf(language)) await this.checkDownloaded(language, route.type, route.version);
     }
     this.wcag.setStatusBarColor(this.headerColour.replace('#', ''));
-    this.awake.arm();
   }
 
   ionViewWillLeave(): void {
@@ -310,9 +311,7 @@ export class SelectedMuseumPage {
 
   /** The catalogue again, beside the guide, while the last catalogue download failed; a cancel stops it unapplied. */
   async downloadContent(): Promise<void> {
-    const archive = await this.museumsService.downloadMuseums();
-    if (archive === DOWNLOAD_CANCELLED) return;
-    await this.museumsService.getMuseums(archive);
+    await this.museumsService.catalogueStep();
   }
 
   async showErrorMessage(): Promise<void> {

@@ -67,9 +67,10 @@ export class BrowserMediaObject implements MediaObject {
     this.audio.currentTime = seconds;
   }
 
-  async getCurrentPosition(): Promise<number> {
-    if (this.released || this.audio.readyState < HAVE_METADATA) return -1;
-    return known(this.audio.currentTime);
+  // Asked sixty times a second while a recording plays: a plain resolved promise, cheaper than an async function.
+  getCurrentPosition(): Promise<number> {
+    if (this.released || this.audio.readyState < HAVE_METADATA) return Promise.resolve(-1);
+    return Promise.resolve(known(this.audio.currentTime));
   }
 
   getDuration(): number {

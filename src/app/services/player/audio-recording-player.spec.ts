@@ -9,6 +9,7 @@ function audioFixture(options: { onIos?: boolean } = {}) {
   const playback = new FakeMediaPlayback();
   let autoplay = false;
   let redraws = 0;
+  const shownPositions: number[] = [];
   const f = driverFixture({
     makePlayer: (driver, guide) =>
       new AudioRecordingPlayer(driver, {
@@ -19,6 +20,8 @@ function audioFixture(options: { onIos?: boolean } = {}) {
         keptSecond: () => guide.state?.currentTime,
         setCurrentTime: (seconds) => guide.setCurrentTime(seconds),
         redraw: () => void redraws++,
+        showPosition: (seconds) => void shownPositions.push(seconds),
+        barPixels: () => 250,
       }),
   });
   f.guide.rooms = {
@@ -32,6 +35,7 @@ function audioFixture(options: { onIos?: boolean } = {}) {
     playback,
     setAutoplay: (on: boolean) => (autoplay = on),
     redraws: () => redraws,
+    shownPositions,
     media: () => playback.last as FakeMediaObject,
     /** Resolves the position answers asked for so far. */
     tick: async () => {
@@ -306,6 +310,25 @@ describe('AudioRecordingPlayer, position tick', () => {
     await f.tick();
     await f.tick();
     expect(f.redraws()).toBe(redraws);
+  });
+
+  it('redraws the seek bar alone when the knob moves by a pixel, and the screen when the length changes', async () => {
+    // 200 s on 250 px: two places a second.
+    const f = await running();
+    f.media().position = 5;
+    await f.tick();
+    const redraws = f.redraws();
+    f.shownPositions.length = 0;
+    for (const position of [5.1, 5.3, 5.49, 5.5, 5.7, 6.01]) {
+      f.media().position = position;
+      await f.tick();
+    }
+    expect([f.shownPositions, f.redraws()]).toEqual([[5.5, 6.01], redraws]);
+    expect(f.player.currentTime).toBe(6.01);
+    f.media().duration = 210;
+    f.media().position = 6.02;
+    await f.tick();
+    expect([f.shownPositions.length, f.redraws()]).toEqual([2, redraws + 1]);
   });
 
   it('holds the label while the bar is dragged; the release seeks and keeps the value; a cancelled touch does not', async () => {

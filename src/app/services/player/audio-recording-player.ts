@@ -4,6 +4,7 @@ import { Media } from '../../models/media';
 import { MediaObject, MediaPlayback, MediaPlaybackError, MediaStatus, PLAY_REFUSED } from '../../platform/media-playback/media-playback';
 import { timedPictureName } from '../tour/timed-pictures';
 import { DEFAULT_COVER, recordingPath, seekBarEnd, skipTarget } from './recording-choice';
+import { knobPlace } from './seek-knob';
 import { RecordingPlayer, TourDriver } from './tour-driver';
 
 export interface AudioPlayerDeps {
@@ -18,6 +19,10 @@ export interface AudioPlayerDeps {
   setCurrentTime(seconds: number): void;
   /** Redraws the screen after a quiet position tick changed what it shows. */
   redraw(): void;
+  /** Redraws the seek bar and its time label alone, at a position: all that most position ticks change. */
+  showPosition(seconds: number): void;
+  /** The seek bar's width in CSS pixels, 0 while it is not laid out. */
+  barPixels(): number;
 }
 
 /**
@@ -231,7 +236,9 @@ export class AudioRecordingPlayer implements RecordingPlayer {
       if (landed && !this.lengthCheckPending) this.resumeSecond = undefined;
       return;
     }
-    const shownBefore = this.currentTime;
+    // Sixty ticks a second move the knob by less than a pixel each on most recordings: redraw
+    // the bar only when it shows a change, and the whole screen only for the picture or length.
+    const placeBefore = this.knobPlace();
     const imageBefore = this.imageUrl;
     const durationBefore = this.knownDuration;
     this.knownDuration = media.getDuration();
@@ -243,7 +250,13 @@ export class AudioRecordingPlayer implements RecordingPlayer {
       this.setImage();
       this.keepSecond(position);
     }
-    if (shownBefore !== this.currentTime || imageBefore !== this.imageUrl || durationBefore !== this.knownDuration) this.deps.redraw();
+    if (imageBefore !== this.imageUrl || durationBefore !== this.knownDuration) this.deps.redraw();
+    else if (placeBefore !== this.knobPlace()) this.deps.showPosition(this.currentTime);
+  }
+
+  /** Where the knob stands in pixels of the bar; the time label's second moves with it. */
+  private knobPlace(): number {
+    return knobPlace(this.currentTime, this.seekEnd, this.deps.barPixels());
   }
 
   /** The tour state holds the position to within a second; a resume's second stays until its seek has landed. */

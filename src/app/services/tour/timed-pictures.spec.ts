@@ -42,6 +42,13 @@ describe('timedPictureName', () => {
     expect(timedPictureName(pictures, '201.mp3', 100)).toBeUndefined();
     expect(timedPictureName(undefined, '101.mp3', 100)).toBeUndefined();
   });
+
+  it('reads a timestamp afresh once its time has changed', () => {
+    const changing = parseTimedPictures(JSON.stringify({ audio: [{ name: '101.mp3', timestamps: [{ time: '0:0:5', name: 'p1.jpg' }] }] }))!;
+    expect(timedPictureName(changing, '101.mp3', 6)).toBe('p1.jpg');
+    changing.audio[0].timestamps[0].time = '0:0:10';
+    expect(timedPictureName(changing, '101.mp3', 6)).toBeUndefined();
+  });
 });
 
 describe('parseTimedPictures', () => {

@@ -36,13 +36,24 @@ export function timestampSeconds(time: string): number | undefined {
   return Number(hours) * 3600 + Number(minutes) * 60 + Number(seconds);
 }
 
+/** Each timestamp's seconds as last read, with the text they were read from: a player asks sixty times a second. */
+const readStamps = new WeakMap<PictureTimestamp, { time: string; seconds: number | undefined }>();
+
+function stampSeconds(stamp: PictureTimestamp): number | undefined {
+  const read = readStamps.get(stamp);
+  if (read?.time === stamp.time) return read.seconds;
+  const seconds = timestampSeconds(stamp.time);
+  readStamps.set(stamp, { time: stamp.time, seconds });
+  return seconds;
+}
+
 /** The picture of a recording at a position: the last listed timestamp whose time lies before it. */
 export function timedPictureName(pictures: TimedPictures | undefined, recording: string, position: number): string | undefined {
   let picture: string | undefined;
   for (const entry of pictures?.audio ?? []) {
     if (entry.name !== recording) continue;
     for (const stamp of entry.timestamps) {
-      const seconds = timestampSeconds(stamp.time);
+      const seconds = stampSeconds(stamp);
       if (seconds !== undefined && seconds < position) picture = stamp.name;
     }
   }

@@ -74,6 +74,18 @@ describe('MenuPage', () => {
   }
 
   const element = (fixture: ComponentFixture<MenuPage>) => fixture.nativeElement as HTMLElement;
+  const group = (fixture: ComponentFixture<MenuPage>) => element(fixture).querySelector('ion-radio-group') as HTMLElement & { value: string };
+
+  /** The framework's radio group is not drawn here: after a tap has reached the radio, the group reports a new choice. */
+  function tap(fixture: ComponentFixture<MenuPage>, code: string): void {
+    element(fixture).querySelector<HTMLElement>(`ion-radio[lang="${code}"]`)!.click();
+    if (group(fixture).value !== code) report(fixture, code);
+  }
+
+  /** What the group reports on a tap, on arrow keys and on Space; the mark is left to the page's binding. */
+  function report(fixture: ComponentFixture<MenuPage>, code: string): void {
+    group(fixture).dispatchEvent(new CustomEvent('ionChange', { detail: { value: code } }));
+  }
 
   it.each<[string, Params | undefined, boolean]>([
     ['the parameter true', { showBackButton: 'true' }, true],
@@ -97,19 +109,34 @@ describe('MenuPage', () => {
     const language = TestBed.inject(LanguageService);
     language.selected = 'pl';
     fixture.detectChanges();
-    const group = element(fixture).querySelector('ion-radio-group') as HTMLElement & { value: string };
-    expect(group.value).toBe('en');
+    expect(group(fixture).value).toBe('en');
 
-    const radio = (code: string) => element(fixture).querySelector<HTMLElement>(`ion-radio[lang="${code}"]`)!;
-    radio('en').click();
+    tap(fixture, 'en');
     expect(localStorage.getItem('SELECTED_LANGUAGE')).toBe('en');
 
-    radio('nl').click();
+    tap(fixture, 'nl');
     await vi.waitFor(() => expect(language.lang).toBe('nl'));
     fixture.detectChanges();
-    expect(group.value).toBe('nl');
+    expect(group(fixture).value).toBe('nl');
     expect(localStorage.getItem('SELECTED_LANGUAGE')).toBe('nl');
     expect(document.documentElement.lang).toBe('nl');
+  });
+
+  it('takes each choice once: a tap on another language, a key in the group, a tap on the marked one', async () => {
+    const fixture = create();
+    const language = TestBed.inject(LanguageService);
+    const setLanguage = vi.spyOn(language, 'setLanguage');
+    tap(fixture, 'pl');
+    expect(setLanguage.mock.calls).toEqual([['pl']]);
+
+    report(fixture, 'nl');
+    expect(setLanguage.mock.calls).toEqual([['pl'], ['nl']]);
+    expect(localStorage.getItem('SELECTED_LANGUAGE')).toBe('nl');
+    await vi.waitFor(() => expect(language.lang).toBe('nl'));
+    fixture.detectChanges();
+
+    tap(fixture, 'nl');
+    expect(setLanguage.mock.calls).toEqual([['pl'], ['nl'], ['nl']]);
   });
 
   it('writes each radio label in its own language', () => {

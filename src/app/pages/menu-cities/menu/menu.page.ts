@@ -76,8 +76,17 @@ export class MenuPage {
     this.autoplayOption.on = on;
   }
 
+  /** Every choice, by tap, arrow keys or Space, reaches the group as its change. */
   chooseLanguage(code: string): void {
     this.languageService.setLanguage(code);
+  }
+
+  /**
+   * A tap on the item already marked changes nothing in the group, so no change comes; it is still a
+   * choice (it stores the language). Runs before the group looks at the tap, so `marked` is the mark it had.
+   */
+  tapMarkedLanguage(code: string, marked: unknown): void {
+    if (code === marked) this.chooseLanguage(code);
   }
 
   routeToWCAG(): void {

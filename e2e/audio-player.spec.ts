@@ -77,6 +77,21 @@ test.describe('the audio player', () => {
     await expect(label).not.toHaveText(shown!);
   });
 
+  test('the arrow keys on the seek bar seek the recording', async ({ page }) => {
+    await startFreshTour(page);
+    await playUntil(page, 0.5);
+    await page.getByRole('button', { name: 'stop', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'play', exact: true })).toBeVisible();
+    const before = (await playerView(page)).position;
+    const knob = page.getByRole('slider', { name: 'Position in the recording' });
+    for (let i = 0; i < 3; i++) await knob.press('ArrowRight');
+    // Each press steps a second and seeks there, as a drag let go does.
+    await expect.poll(async () => (await playerView(page)).keptSecond).toBeCloseTo(before + 3, 0);
+    await page.getByRole('button', { name: 'play', exact: true }).click();
+    // Within a second: playing on from the old second would take longer to get there.
+    await expect.poll(async () => (await playerView(page)).position, { timeout: 1000 }).toBeGreaterThan(before + 2.5);
+  });
+
   test('the settings menu and back resume the same recording paused near its second', async ({ page }) => {
     await startFreshTour(page);
     await playUntil(page, 2.5);

@@ -3,7 +3,7 @@ import { ElementRef } from '@angular/core';
 import { RangeEventsDirective } from './range-events.directive';
 
 function slider(value: unknown = 42) {
-  const element = { value } as HTMLElement & { value?: unknown };
+  const element = Object.assign(document.createElement('div'), { value }) as HTMLElement & { value?: unknown };
   const directive = new RangeEventsDirective(new ElementRef(element));
   const seen: string[] = [];
   directive.ionStart.subscribe((v) => seen.push(`start ${v}`));
@@ -56,5 +56,52 @@ describe('RangeEventsDirective', () => {
     directive.onCancel();
     expect(seen).toEqual(['start 5', 'cancel']);
     expect(directive.isSliding).toBe(false);
+  });
+
+  describe('keyboard', () => {
+    /** A knob inside the slider as Ionic's: it stops the key event and reports the change while handling it. */
+    function withKnob(value: number) {
+      const f = slider(value);
+      const knob = document.createElement('div');
+      f.element.appendChild(knob);
+      knob.addEventListener('keydown', (e) => {
+        e.stopPropagation();
+        if (!['ArrowLeft', 'ArrowRight'].includes((e as KeyboardEvent).key)) return;
+        f.element.value = value + 1;
+        const change = new CustomEvent('ionChange', { detail: { value: value + 1 } });
+        f.element.dispatchEvent(change);
+        f.directive.onChange(change);
+      });
+      const press = (key: string) => {
+        knob.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+        knob.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }));
+      };
+      const change = (v: number) => f.directive.onChange(new CustomEvent('ionChange', { detail: { value: v } }));
+      return { ...f, press, change };
+    }
+
+    it('each move key that changes the value ends at once with the new value', () => {
+      const { seen, press } = withKnob(30);
+      press('ArrowRight');
+      press('ArrowLeft');
+      expect(seen).toEqual(['end 31', 'end 31']);
+    });
+
+    it.each([
+      ['a change reported after a drag', (f: ReturnType<typeof withKnob>) => (f.directive.onStart(event('mousedown')), f.directive.onEnd(event('mouseup')), f.change(50))],
+      ['a change reported after the key is up', (f: ReturnType<typeof withKnob>) => (f.press('Home'), f.change(50))],
+      ['another key', (f: ReturnType<typeof withKnob>) => (f.press('a'), f.change(50))],
+    ])('%s is no keyboard seek', (_label, act) => {
+      const f = withKnob(30);
+      act(f);
+      expect(f.seen.filter((s) => s.startsWith('end 5'))).toEqual([]);
+    });
+
+    it('after destroy the keyboard is no longer heard', () => {
+      const f = withKnob(30);
+      f.directive.ngOnDestroy();
+      f.press('ArrowLeft');
+      expect(f.seen).toEqual([]);
+    });
   });
 });

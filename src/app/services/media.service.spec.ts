@@ -200,6 +200,30 @@ describe('MediaService', () => {
       expect(service.getStartSector()).toBe('200');
     });
 
+    it('builds an empty room list once, and builds again once the configuration read meanwhile is in', async () => {
+      storeGuide(fs, KEY_A, { 'renames.xml': RENAMES_A });
+      await service.setCurrentMediaFromKey(KEY_A);
+      const empty = service.availableBeaconList;
+      expect(empty).toEqual([]);
+      expect(service.availableBeaconList).toBe(empty);
+
+      const treeB = storeGuide(fs, KEY_B, { 'hry.xml': hryXml(ROOM_LIST_REGIONS, '200') });
+      // The new guide's "hry.xml" is held back, so the list is read while it is on its way.
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const read = fs.readAsText.bind(fs);
+      vi.spyOn(fs, 'readAsText').mockImplementation(async (dir, file) => {
+        if (file === 'hry.xml') await held;
+        return read(dir, file);
+      });
+      const making = service.setCurrentMediaFromKey(KEY_B);
+      await vi.waitFor(() => expect(service.getCurrentMedia()).toEqual(treeB));
+      expect(service.availableBeaconList).toEqual([]);
+      release();
+      await making;
+      expect(service.availableBeaconList[0].beacon).toBe('200');
+    });
+
     it('builds the room list of the new guide, not the one kept for the previous', async () => {
       storeGuide(fs, KEY_A, { 'hry.xml': hryXml(ROOM_LIST_REGIONS, '100') });
       storeGuide(fs, KEY_B, { 'hry.xml': hryXml(ROOM_LIST_REGIONS, '200') });

@@ -43,7 +43,8 @@ export class MediaService {
   downloadSubscription?: Subscription;
   hry?: XmlElement;
   renames?: XmlElement;
-  availableBeaconListMemo: BeaconListItem[] = [];
+  /** The room list built for the current guide; none until it is first read. An empty list is a built one. */
+  private availableBeaconListMemo?: BeaconListItem[];
   /** Fraction of archive entries reached while a guide is unpacked: 0, 1/n … (n − 1)/n. Does not replay. */
   readonly downloadStatus$ = new Subject<number>();
 
@@ -244,6 +245,8 @@ export class MediaService {
     if (!hry) console.error(`No usable guide configuration for ${this.currentMediaKey}`);
     this.hry = hry;
     this.renames = renames;
+    // A list read while the configuration was on its way was built without it.
+    this.clearRoomList();
   }
 
   private async readConfiguration(file: Media | undefined, parse: (text: string) => XmlElement | null): Promise<XmlElement | undefined> {
@@ -276,13 +279,13 @@ export class MediaService {
 
   /** The current guide's room list, built once per guide. */
   get availableBeaconList(): BeaconListItem[] {
-    if (this.availableBeaconListMemo.length === 0) this.availableBeaconListMemo = roomList.buildRoomList(this.hry);
+    this.availableBeaconListMemo ??= roomList.buildRoomList(this.hry);
     return this.availableBeaconListMemo;
   }
 
   /** Empties the kept room list, so the next read builds it from the current configuration. */
   clearRoomList(): void {
-    this.availableBeaconListMemo = [];
+    this.availableBeaconListMemo = undefined;
   }
 
   getNextRoom(sector: string | undefined, group: number | undefined): BeaconListItem | undefined {

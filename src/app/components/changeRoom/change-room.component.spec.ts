@@ -8,7 +8,7 @@ import { GuideService } from '../../services/guide.service';
 import { MediaService } from '../../services/media.service';
 import { SharedModule } from '../../shared/shared.module';
 import { ChangeRoomComponent } from './change-room.component';
-import { InPlay, NO_GROUP, copyRows, isRowInPlay, isSubRoomInPlay, rowElementId } from './room-rows';
+import { InPlay, NO_GROUP, copyRows, isRowInPlay, isSubRoomInPlay, rowElementId, subRoomElementId } from './room-rows';
 
 const row = (beacon: string, group: number | undefined, description: string, extendedRooms: BeaconListItem[] = []): BeaconListItem => ({
   beacon,
@@ -53,8 +53,9 @@ describe('room list rows', () => {
     expect(isSubRoomInPlay(subRoom('210', 'Treasury'), state)).toBe(bold);
   });
 
-  it('names rows "a" + room + "-" + group, with one marker for no group', () => {
+  it('names rows "a" + room + "-" + group, with one marker for no group, and sub-room rows apart from them', () => {
     expect([rowElementId('200', 2), rowElementId('210'), rowElementId('300', 0)]).toEqual(['a200-2', `a210-${NO_GROUP}`, `a300-${NO_GROUP}`]);
+    expect(subRoomElementId('210', 1)).toBe(`a210-${NO_GROUP}-in1`);
   });
 
   it('copies rows and sub-rooms, every block closed', () => {
@@ -133,8 +134,8 @@ describe('ChangeRoomComponent', () => {
     expect(blocks()).toHaveLength(4);
     expect(bold()).toEqual(['a200-2']);
     // A row without a text does not indent its sub-rooms.
-    expect(element('#a210-none').classList.contains('sub-room')).toBe(true);
-    expect(element('#a310-none').classList.contains('sub-room')).toBe(false);
+    expect(element('#a210-none-in1').classList.contains('sub-room')).toBe(true);
+    expect(element('#a310-none-in2').classList.contains('sub-room')).toBe(false);
   });
 
   it('opens the parent of a sub-room in play at creation, without animation, on its own copies only', () => {
@@ -142,7 +143,7 @@ describe('ChangeRoomComponent', () => {
     expect(blocks()[1].className).toContain('display-yes');
     expect(blocks()[1].className).toContain('no-animation');
     expect(blocks()[2].className).toContain('display-no');
-    expect(bold()).toEqual(['a210-none']);
+    expect(bold()).toEqual(['a210-none-in1']);
     expect(rows[1].expandedList).toBe(false);
   });
 
@@ -183,7 +184,7 @@ describe('ChangeRoomComponent', () => {
 
     moveTo('310', 4);
     vi.advanceTimersByTime(10);
-    expect(scrolls.map((s) => s.id)).toEqual(['a100-1', 'a310-none']);
+    expect(scrolls.map((s) => s.id)).toEqual(['a100-1', 'a310-none-in2']);
   });
 
   it('opens the parent when the room in play becomes a sub-room, entering Angular only then', () => {
@@ -234,10 +235,28 @@ describe('ChangeRoomComponent', () => {
     expect(triangle.classList.contains('triangle-right')).toBe(true);
   });
 
+  it('gives a main row without a group and a sub-room row of the same room ids of their own; the triangle names its own row', () => {
+    // The chapel is a room of its own and also lies under the great hall and the entrance.
+    rows = [
+      row('100', 1, 'Entrance', [subRoom('400', 'Chapel')]),
+      row('200', 2, 'Great hall', [subRoom('400', 'Chapel')]),
+      row('400', undefined, 'Chapel', [subRoom('410', 'Vestry')]),
+    ];
+    create('400', 3);
+    const ids = all('[id]').map((e) => e.id);
+    expect(ids).toEqual(['a100-1', 'a400-none-in0', 'a200-2', 'a400-none-in1', 'a400-none', 'a410-none-in2']);
+    const labelled = all('.triangle').map((t) => element(`#${t.getAttribute('aria-labelledby')}`).textContent!.trim());
+    expect(labelled).toEqual(['Entrance', 'Great hall', 'Chapel']);
+    // The main row is bold and in view; the sub-room rows of that room are bold too.
+    vi.advanceTimersByTime(10);
+    expect(scrolls.map((s) => s.id)).toEqual(['a400-none']);
+    expect(bold()).toEqual(['a400-none-in0', 'a400-none-in1', 'a400-none']);
+  });
+
   it('reports the tapped row or sub-room row', () => {
     create('100', 1);
     element('#a200-2').click();
-    element('#a210-none').click();
+    element('#a210-none-in1').click();
     expect(emitted.map((item) => [item.beacon, item.group, item.prevBeacon])).toEqual([
       ['200', 2, undefined],
       ['210', undefined, undefined],

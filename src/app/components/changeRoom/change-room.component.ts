@@ -3,7 +3,7 @@ import { AfterViewInit, Component, ElementRef, EventEmitter, NgZone, OnDestroy, 
 import { BeaconListItem } from '../../models/beacon-list-item';
 import { GuideService } from '../../services/guide.service';
 import { MediaService } from '../../services/media.service';
-import { copyRows, isRowInPlay, isSubRoomInPlay, parentsOf, rowElementId } from './room-rows';
+import { copyRows, isRowInPlay, isSubRoomInPlay, parentsOf, rowElementId, subRoomElementId } from './room-rows';
 
 const POLL_MS = 10;
 /** The sub-room block's height animation lasts 500 ms; the scroll waits until it has ended. */
@@ -31,6 +31,7 @@ export class ChangeRoomComponent implements AfterViewInit, OnDestroy {
   previousGroup?: number;
 
   readonly rowElementId = rowElementId;
+  readonly subRoomElementId = subRoomElementId;
 
   private poll?: ReturnType<typeof setInterval>;
   private toggleScroll?: ReturnType<typeof setTimeout>;
@@ -89,7 +90,8 @@ export class ChangeRoomComponent implements AfterViewInit, OnDestroy {
   /** Scrolls only to a row that is laid out; otherwise nothing is remembered and the next tick tries again. */
   scrollTo(room: string | undefined, group: number | undefined): void {
     if (room === undefined) return;
-    const element = this.laidOutElement(rowElementId(room, group)) ?? this.laidOutElement(rowElementId(room));
+    const element =
+      this.laidOutElement(rowElementId(room, group)) ?? this.laidOutElement(rowElementId(room)) ?? this.laidOutSubRoomElement(room);
     if (!element) return;
     this.scrollRowToTop(element, false);
     this.previousBeacon = room;
@@ -113,6 +115,16 @@ export class ChangeRoomComponent implements AfterViewInit, OnDestroy {
   private laidOutElement(id: string): HTMLElement | undefined {
     const element = this.list?.nativeElement.ownerDocument.getElementById(id);
     return element && this.heightOf(element) > 0 ? element : undefined;
+  }
+
+  /** The room's first laid-out row under another row. */
+  private laidOutSubRoomElement(room: string): HTMLElement | undefined {
+    for (const [index, row] of this.rooms.entries()) {
+      if (!row.extendedRooms?.some((subRoom) => subRoom.beacon === room)) continue;
+      const element = this.laidOutElement(subRoomElementId(room, index));
+      if (element) return element;
+    }
+    return undefined;
   }
 
   private openParentsOfRoomInPlay(): void {

@@ -12,9 +12,17 @@ export function hasGroup(group: number | undefined): group is number {
   return !!group;
 }
 
-/** The element id of a row: "a" + room + "-" + group, with the marker for a row without a group. */
+/** The element id of a main row: "a" + room + "-" + group, with the marker for a row without a group. */
 export function rowElementId(beacon: string, group?: number): string {
   return `a${beacon}-${hasGroup(group) ? group : NO_GROUP}`;
+}
+
+/**
+ * The element id of a sub-room row, told apart from a main row of its room without a group,
+ * and from the same room under another row, by the place of its row in the list.
+ */
+export function subRoomElementId(beacon: string, rowIndex: number): string {
+  return `${rowElementId(beacon)}-in${rowIndex}`;
 }
 
 /** A main row is in play when its room is, and its group is, or it has none. */

@@ -16,7 +16,7 @@ import { MediaService } from '../../services/media.service';
 import { MuseumsService } from '../../services/museums.service';
 import { AudioRecordingPlayer } from '../../services/player/audio-recording-player';
 import { controlsInZone, loadingSpinner, playerClock } from '../../services/player/player-wiring';
-import { isAudioRecording } from '../../services/player/recording-choice';
+import { DEFAULT_COVER, isAudioRecording } from '../../services/player/recording-choice';
 import { TourDriver } from '../../services/player/tour-driver';
 import { WcagService } from '../../services/wcag.service';
 import { SettingsService } from '../../settings/settings.service';
@@ -37,6 +37,8 @@ export class AudiodescriptionPage implements OnDestroy {
   readonly audio: AudioRecordingPlayer;
   /** The room list exists only while the screen is entered. */
   pageLoaded = false;
+  /** Shown in place of a picture that fails to load. */
+  readonly defaultCover = DEFAULT_COVER;
   @ViewChild(PlayerFooterComponent) private footer?: PlayerFooterComponent;
   private readonly actions: PlayerScreenActions;
   private destroyed = false;

@@ -1,5 +1,5 @@
-import { ChangeDetectorRef, ElementRef, NgZone } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
+import { ChangeDetectorRef, Component, ElementRef, NgZone } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { LoadingController, Platform, PopoverController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -33,7 +33,6 @@ function pageFixture() {
     guide as unknown as GuideService,
     { instant: (key: string) => key } as unknown as TranslateService,
     { create: async () => ({ present: async () => undefined, dismiss: async () => undefined }) } as unknown as LoadingController,
-    {} as DomSanitizer,
     platform as unknown as Platform,
     { navigate: async () => true } as unknown as Router,
     {} as ToastController,
@@ -103,5 +102,32 @@ describe('VideodescriptionPage', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(f.page.videoUrl).toBe('/_device_files/guide/100/101.mp4');
     expect(f.page.showMessage).toBe(false);
+  });
+});
+
+/** The page's binding of a video's address, beside a video's own src. */
+@Component({
+  template: `<video [src]="address"></video><video><source [src]="address" type="video/mp4" /></video>`,
+  standalone: false,
+})
+class VideoAddressBinding {
+  address = '';
+}
+
+describe('the video address as Angular binds it', () => {
+  it.each([
+    ['a device address', '/_device_files/guide/100/101.mp4', '/_device_files/guide/100/101.mp4'],
+    ['a web view file address', 'http://localhost/_app_file_/data/guide/100/101.mp4', 'http://localhost/_app_file_/data/guide/100/101.mp4'],
+    ['a script address', 'javascript:void(0)', 'unsafe:javascript:void(0)'],
+  ])('a <source> takes %s as it stands, where a video src would be checked', (_label, address, checked) => {
+    vi.useRealTimers();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({ declarations: [VideoAddressBinding] });
+    const fixture = TestBed.createComponent(VideoAddressBinding);
+    fixture.componentInstance.address = address;
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('source')!.getAttribute('src')).toBe(address);
+    expect(element.querySelector('video')!.getAttribute('src')).toBe(checked);
   });
 });

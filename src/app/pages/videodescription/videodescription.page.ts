@@ -1,5 +1,4 @@
 import { ChangeDetectorRef, Component, ElementRef, Inject, NgZone, OnDestroy, ViewChild } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { LoadingController, Platform, PopoverController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -45,8 +44,6 @@ export class VideodescriptionPage implements OnDestroy {
     guide: GuideService,
     translate: TranslateService,
     loading: LoadingController,
-    // A <source>'s address is bound as it stands: Angular sanitises no media address.
-    _sanitizer: DomSanitizer,
     platform: Platform,
     router: Router,
     toasts: ToastController,
@@ -87,6 +84,8 @@ export class VideodescriptionPage implements OnDestroy {
           backgroundMode,
           autoplay: () => museums.autoplay,
           onIos: () => platform.is('ios'),
+          // Angular checks the address bound to an <img> or a <video>'s own src, not a <source>'s:
+          // the video's device address is bound to its <source> as it stands.
           trust: (address) => address,
           redraw: () => {
             if (!this.destroyed) changes.detectChanges();

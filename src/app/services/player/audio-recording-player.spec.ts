@@ -74,7 +74,7 @@ describe('AudioRecordingPlayer, opening and status', () => {
     const media = f.media();
     expect(media.path).toBe('/data/guide/100/102.mp3');
     expect(media.calls).toContainEqual({ op: 'play', args: [{ playWhenLocked: true }] });
-    expect(f.player.imageUrl).toBe('../../assets/map/pictures/no_beacon.jpg');
+    expect(f.player.imageUrl).toBe('assets/map/pictures/no_beacon.jpg');
   });
 
   it('shows the own cover, releases the recording before, and makes the lock-screen controls once at the first RUNNING', async () => {
@@ -175,6 +175,50 @@ describe('AudioRecordingPlayer, resume', () => {
     f.media().emitStatus(MediaStatus.STARTING);
     expect(f.media().calls).toContainEqual({ op: 'seekTo', args: [0] });
     expect([f.player.currentTime, f.guide.state!.currentTime]).toEqual([0, 0]);
+  });
+
+  it('in a browser the length comes after STARTING: a second past the end then means the start, and the second is kept again', async () => {
+    const f = audioFixture();
+    resumeAt(f, { index: 1, second: 500 });
+    const media = f.media();
+    // The browser order: STARTING a microtask after play(), the metadata later, then the pause.
+    media.emitStatus(MediaStatus.STARTING);
+    media.emitStatus(MediaStatus.PAUSED);
+    media.position = -1;
+    await f.tick();
+    expect(f.guide.state!.currentTime).toBe(500);
+    media.duration = 100;
+    media.position = 100;
+    await f.tick();
+    expect(media.calls.filter((c) => c.op === 'seekTo').pop()).toEqual({ op: 'seekTo', args: [0] });
+    expect([f.player.currentTime, f.guide.state!.currentTime, f.driver.paused]).toEqual([0, 0, true]);
+
+    f.player.play();
+    media.emitStatus(MediaStatus.RUNNING);
+    media.position = 2.5;
+    await f.tick();
+    expect(f.guide.state!.currentTime).toBe(2.5);
+  });
+
+  it('in a browser a second within the length, once known, stays the resume and is kept again once the seek has landed', async () => {
+    const f = audioFixture();
+    resumeAt(f, { index: 1, second: 40 });
+    const media = f.media();
+    media.emitStatus(MediaStatus.STARTING);
+    media.emitStatus(MediaStatus.PAUSED);
+    media.duration = 100;
+    media.position = 40;
+    await f.tick();
+    expect(media.calls.filter((c) => c.op === 'seekTo')).toEqual([
+      { op: 'seekTo', args: [40_000] },
+      { op: 'seekTo', args: [40_000] },
+    ]);
+    expect([f.player.currentTime, f.guide.state!.currentTime]).toEqual([40, 40]);
+    f.player.play();
+    media.emitStatus(MediaStatus.RUNNING);
+    media.position = 41.2;
+    await f.tick();
+    expect(f.guide.state!.currentTime).toBe(41.2);
   });
 
   it('a saved second of 0 plays from the start at once', () => {

@@ -48,6 +48,8 @@ export class AudioRecordingPlayer implements RecordingPlayer {
   private seekTo = false;
   /** The saved second of a resume, kept in the tour state until a position reading shows the seek has landed. */
   private resumeSecond?: number;
+  /** The resume stood paused before the length was known: the past-the-end rule is still to be applied. */
+  private lengthCheckPending = false;
   private running = false;
 
   constructor(
@@ -86,6 +88,7 @@ export class AudioRecordingPlayer implements RecordingPlayer {
     this.seekTo = false;
     this.running = false;
     this.resumeSecond = undefined;
+    this.lengthCheckPending = false;
     this.errorSubscription = media.error$.subscribe((error) => this.onError(media, recording, error));
     this.statusSubscription = media.status$.subscribe((status) => this.onStatus(media, status, cover, resumeSecond ?? 0));
     if (resumeSecond) {
@@ -102,6 +105,7 @@ export class AudioRecordingPlayer implements RecordingPlayer {
   private onStatus(media: MediaObject, status: MediaStatus, cover: Media | undefined, second: number): void {
     const driver = this.driver;
     this.knownDuration = media.getDuration();
+    this.checkResumeLength(media);
     switch (status) {
       case MediaStatus.STARTING:
         if (this.seekTo) this.landResume(media, second);
@@ -131,6 +135,7 @@ export class AudioRecordingPlayer implements RecordingPlayer {
         driver.stopped = true;
         break;
       case MediaStatus.STOPPED:
+        this.resumeSecond = undefined;
         driver.recordingEnded(this.deps.autoplay());
         break;
     }
@@ -140,6 +145,8 @@ export class AudioRecordingPlayer implements RecordingPlayer {
   /** Stands the resumed recording paused at its second; a second past its end means its start. */
   private landResume(media: MediaObject, second: number): void {
     const duration = media.getDuration();
+    // In a browser STARTING comes before the metadata: the length is checked again once it is in.
+    this.lengthCheckPending = duration <= 0;
     const target = duration > 0 && second >= duration ? 0 : second;
     if (target !== second) {
       this.resumeSecond = undefined;
@@ -150,6 +157,22 @@ export class AudioRecordingPlayer implements RecordingPlayer {
     this.setImage();
     this.driver.paused = true;
     this.stop();
+  }
+
+  /** Once the length is known, a resumed second at or past the end means the start. */
+  private checkResumeLength(media: MediaObject): void {
+    if (!this.lengthCheckPending) return;
+    const duration = media.getDuration();
+    if (duration <= 0) return;
+    this.lengthCheckPending = false;
+    const second = this.resumeSecond;
+    if (second === undefined || second < duration) return;
+    this.resumeSecond = undefined;
+    media.seekTo(0);
+    this.currentTime = 0;
+    this.setImage();
+    this.deps.setCurrentTime(0);
+    this.deps.redraw();
   }
 
   /**
@@ -164,6 +187,7 @@ export class AudioRecordingPlayer implements RecordingPlayer {
     this.audioElement = undefined;
     this.knownDuration = -1;
     this.resumeSecond = undefined;
+    this.lengthCheckPending = false;
     this.driver.isPlaying = false;
     this.driver.paused = false;
     this.driver.stopped = true;
@@ -205,7 +229,13 @@ export class AudioRecordingPlayer implements RecordingPlayer {
     const driver = this.driver;
     const playing = !driver.paused && !driver.stopped;
     if (this.notificationCreated) driver.updateControls(playing, this.deps.onIos ? this.currentTime : undefined);
-    if (driver.paused) return;
+    this.checkResumeLength(media);
+    if (driver.paused) {
+      // A resume standing paused has landed once, its length known, a reading shows its second.
+      const landed = this.resumeSecond !== undefined && position >= 0 && Math.abs(position - this.resumeSecond) < 1;
+      if (landed && !this.lengthCheckPending) this.resumeSecond = undefined;
+      return;
+    }
     // Sixty ticks a second move the knob by less than a pixel each on most recordings: redraw
     // the bar only when it shows a change, and the whole screen only for the picture or length.
     const placeBefore = this.knobPlace();

@@ -1,5 +1,6 @@
 import { Media } from '../../models/media';
 import {
+  DEFAULT_COVER,
   coverOf,
   handChoiceGroup,
   isAudioRecording,
@@ -121,5 +122,11 @@ describe('skips and the seek bar', () => {
     [61.5, 61.5],
   ])('a length of %s ends the bar at %s', (duration, expected) => {
     expect(seekBarEnd(duration)).toBe(expected);
+  });
+});
+
+describe('the default cover', () => {
+  it.each([['/'], ['/guide/'], ['/phone/www/']])('is the app asset under the base %s, whatever the route', (base) => {
+    expect(new URL(DEFAULT_COVER, `https://localhost${base}`).pathname).toBe(`${base}assets/map/pictures/no_beacon.jpg`);
   });
 });

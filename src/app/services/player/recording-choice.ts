@@ -8,8 +8,11 @@ export type RecordingTest = (name: string) => boolean;
 export const isAudioRecording: RecordingTest = (name) => /(mp3|wav)$/.test(name);
 export const isVideoRecording: RecordingTest = (name) => /mp4$/.test(name);
 
-/** The default cover of a recording without a picture of its own, relative to a player screen. */
-export const DEFAULT_COVER = '../../assets/map/pictures/no_beacon.jpg';
+/**
+ * The default cover of a recording without a picture of its own, for the screen and the
+ * lock-screen controls alike. Relative to the app's base, so it holds on every route.
+ */
+export const DEFAULT_COVER = 'assets/map/pictures/no_beacon.jpg';
 
 function inGroup(file: Media | undefined, group: number | undefined, isRecording: RecordingTest): boolean {
   const name = file?.name ?? '';

@@ -7,6 +7,7 @@ import { Media } from '../../models/media';
 import { TourStep } from '../../models/tour-step';
 import { MediaControls, MediaControlsEvent } from '../../platform/media-controls/media-controls';
 import {
+  DEFAULT_COVER,
   RecordingTest,
   coverOf,
   handChoiceGroup,
@@ -24,8 +25,6 @@ import { TourClock } from './tour-clock';
 export const TOUR_TICK_MS = 1000;
 export const POSITION_TICK_MS = 16;
 export const CHANGE_DELAY_MS = 200;
-/** Path of the default cover as the lock-screen controls take it (an app asset, not a device file). */
-export const DEFAULT_CONTROLS_COVER = 'assets/map/pictures/no_beacon.jpg';
 
 /** What the driver asks of the tour state's owner (`GuideService`). */
 export interface TourGuide {
@@ -523,7 +522,7 @@ export class TourDriver {
         artist: placeNameOf(this.deps.rooms.currentMediaKey),
         album: '',
         ticker: '',
-        cover: cover ? `${cover.localPath ?? ''}/${cover.name ?? ''}` : DEFAULT_CONTROLS_COVER,
+        cover: cover ? `${cover.localPath ?? ''}/${cover.name ?? ''}` : DEFAULT_COVER,
         playing: true,
         dismissable: false,
         showPrevious: true,

@@ -110,9 +110,9 @@ test('resumes at a saved second inside a clip, standing paused with the play but
 
   await expect(page.getByRole('button', { name: 'play', exact: true })).toBeVisible();
   await expect.poll(async () => (await videoState(page)).ready).toBeGreaterThan(0);
-  // A new element stands paused at 0 until the player's readiness poll sets the saved second.
-  await expect.poll(async () => (await videoState(page)).time).toBeCloseTo(1.4, 3);
-  expect((await videoState(page)).paused).toBe(true);
+  // A new element stands paused at 0 until the player's readiness poll sets the saved second,
+  // and its own start request is answered with a pause a moment after.
+  await expect.poll(async () => videoState(page).then(({ time, paused }) => paused && Math.abs(time - 1.4) < 0.0005)).toBe(true);
   await expect(page.getByRole('button', { name: 'OK' })).toHaveCount(0);
   await expect(page.locator('.seek-row .time').first()).toHaveText('0:01');
   await page.waitForTimeout(300);
@@ -161,9 +161,8 @@ test('a reload after a switch away resumes within a second of where the clip was
   await expect.poll(async () => (await videoState(page)).ready).toBeGreaterThan(0);
   await expect(page.getByRole('button', { name: 'play', exact: true })).toBeVisible();
   // Paused at 0 at first, until the readiness poll sets the saved second.
-  await expect.poll(async () => Math.abs((await videoState(page)).time - position)).toBeLessThan(1);
+  await expect.poll(async () => videoState(page).then(({ time, paused }) => paused && Math.abs(time - position) < 1)).toBe(true);
   const resumed = await videoState(page);
-  expect(resumed.paused).toBe(true);
   expect(resumed.time).toBeCloseTo((await tourState(page)).currentTime!, 3);
 });
 

@@ -5,7 +5,6 @@ import { LoadingController, Platform, PopoverController, ToastController } from 
 import { TranslateService } from '@ngx-translate/core';
 
 import { PlayerFooterComponent } from '../../components/player/player-footer.component';
-import { GuidePage } from '../../models/guide-page';
 import { MediaObject } from '../../platform/media-playback/media-playback';
 import { MEDIA_CONTROLS, MediaControls } from '../../platform/media-controls/media-controls';
 import { MEDIA_PLAYBACK, MediaPlayback } from '../../platform/media-playback/media-playback';
@@ -20,6 +19,7 @@ import { DEFAULT_COVER, isAudioRecording } from '../../services/player/recording
 import { TourDriver } from '../../services/player/tour-driver';
 import { WcagService } from '../../services/wcag.service';
 import { SettingsService } from '../../settings/settings.service';
+import { PlayerPage } from '../player/player-page';
 import { PlayerScreenActions } from '../player/player-screen-actions';
 
 /**
@@ -32,15 +32,13 @@ import { PlayerScreenActions } from '../player/player-screen-actions';
   styleUrls: ['./audiodescription.page.scss'],
   standalone: false,
 })
-export class AudiodescriptionPage implements OnDestroy {
+export class AudiodescriptionPage extends PlayerPage implements OnDestroy {
   readonly driver: TourDriver;
   readonly audio: AudioRecordingPlayer;
-  /** The room list exists only while the screen is entered. */
-  pageLoaded = false;
   /** Shown in place of a picture that fails to load. */
   readonly defaultCover = DEFAULT_COVER;
   @ViewChild(PlayerFooterComponent) private footer?: PlayerFooterComponent;
-  private readonly actions: PlayerScreenActions;
+  protected readonly actions: PlayerScreenActions;
   private destroyed = false;
 
   constructor(
@@ -63,6 +61,7 @@ export class AudiodescriptionPage implements OnDestroy {
     zone: NgZone,
     changes: ChangeDetectorRef,
   ) {
+    super();
     this.actions = new PlayerScreenActions({ router, translate, toasts, popovers, platform, shareSheet, settings });
     this.driver = new TourDriver(
       {
@@ -100,18 +99,6 @@ export class AudiodescriptionPage implements OnDestroy {
   }
 
   // What the screen shows.
-  get showList(): boolean {
-    return this.driver.showList;
-  }
-  get showMessage(): boolean {
-    return this.driver.showMessage;
-  }
-  get stopped(): boolean {
-    return this.driver.stopped;
-  }
-  get currentPage(): GuidePage | undefined {
-    return this.driver.currentPage;
-  }
   get audioElement(): MediaObject | undefined {
     return this.audio.audioElement;
   }
@@ -121,16 +108,9 @@ export class AudiodescriptionPage implements OnDestroy {
   get imageUrl(): unknown {
     return this.audio.imageUrl;
   }
-  get hasRooms(): boolean {
-    return this.driver.hasRooms;
-  }
 
   ionViewWillEnter(): void {
     this.driver.enter();
-  }
-
-  ionViewDidEnter(): void {
-    this.pageLoaded = true;
   }
 
   ionViewWillLeave(): void {
@@ -140,10 +120,6 @@ export class AudiodescriptionPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-  }
-
-  start(): Promise<void> {
-    return this.driver.start();
   }
 
   play(): void {
@@ -166,43 +142,4 @@ export class AudiodescriptionPage implements OnDestroy {
     this.audio.onRangeChange(value);
   }
 
-  opacityFirst(): string {
-    return this.driver.opacityFirst();
-  }
-
-  opacityLast(): string {
-    return this.driver.opacityLast();
-  }
-
-  changeVideo(direction: 1 | -1): void {
-    this.driver.changeVideo(direction);
-  }
-
-  handleChangeRoom(room: string, group?: number, prevBeacon?: string): void {
-    this.driver.handleChangeRoom(room, group, prevBeacon);
-  }
-
-  changeRoom(): void {
-    this.driver.changeRoom();
-  }
-
-  media(): void {
-    this.driver.media();
-  }
-
-  backToMain(): Promise<void> {
-    return this.actions.backToMain();
-  }
-
-  openMenu(): void {
-    this.actions.openMenu();
-  }
-
-  routeToWCAG(): void {
-    this.actions.routeToWCAG();
-  }
-
-  socialMediaShare(): void {
-    this.actions.socialMediaShare();
-  }
 }

@@ -3,7 +3,6 @@ import { Router } from '@angular/router';
 import { LoadingController, Platform, PopoverController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
-import { GuidePage } from '../../models/guide-page';
 import { BACKGROUND_MODE, BackgroundMode } from '../../platform/background-mode/background-mode';
 import { KEEP_AWAKE, KeepAwake } from '../../platform/keep-awake/keep-awake';
 import { MEDIA_CONTROLS, MediaControls } from '../../platform/media-controls/media-controls';
@@ -18,6 +17,7 @@ import { TourDriver } from '../../services/player/tour-driver';
 import { VideoPlayback } from '../../services/player/video-playback';
 import { WcagService } from '../../services/wcag.service';
 import { SettingsService } from '../../settings/settings.service';
+import { PlayerPage } from '../player/player-page';
 import { PlayerScreenActions } from '../player/player-screen-actions';
 
 /**
@@ -30,13 +30,11 @@ import { PlayerScreenActions } from '../player/player-screen-actions';
   styleUrls: ['./videodescription.page.scss'],
   standalone: false,
 })
-export class VideodescriptionPage implements OnDestroy {
+export class VideodescriptionPage extends PlayerPage implements OnDestroy {
   readonly driver: TourDriver;
   readonly playback: VideoPlayback;
-  /** The room list exists only while the screen is entered. */
-  pageLoaded = false;
 
-  private readonly actions: PlayerScreenActions;
+  protected readonly actions: PlayerScreenActions;
   private destroyed = false;
 
   constructor(
@@ -59,6 +57,7 @@ export class VideodescriptionPage implements OnDestroy {
     zone: NgZone,
     changes: ChangeDetectorRef,
   ) {
+    super();
     this.actions = new PlayerScreenActions({ router, translate, toasts, popovers, platform, shareSheet, settings });
     const clock = playerClock(zone);
     this.driver = new TourDriver(
@@ -103,22 +102,6 @@ export class VideodescriptionPage implements OnDestroy {
 
   // ---- what the screen shows ----------------------------------------------------------------
 
-  get showList(): boolean {
-    return this.driver.showList;
-  }
-
-  get showMessage(): boolean {
-    return this.driver.showMessage;
-  }
-
-  get stopped(): boolean {
-    return this.driver.stopped;
-  }
-
-  get currentPage(): GuidePage | undefined {
-    return this.driver.currentPage;
-  }
-
   get currentVideoIndex(): number {
     return this.driver.currentIndex;
   }
@@ -143,24 +126,12 @@ export class VideodescriptionPage implements OnDestroy {
     return this.playback.masked(this.driver.showList);
   }
 
-  get hasRooms(): boolean {
-    return this.driver.hasRooms;
-  }
-
   get firstVideo(): boolean {
     return this.driver.firstVideo;
   }
 
   get lastVideo(): boolean {
     return this.driver.lastVideo;
-  }
-
-  opacityFirst(): string {
-    return this.driver.opacityFirst();
-  }
-
-  opacityLast(): string {
-    return this.driver.opacityLast();
   }
 
   // ---- the screen's cycle -------------------------------------------------------------------
@@ -171,10 +142,6 @@ export class VideodescriptionPage implements OnDestroy {
     this.driver.enter();
   }
 
-  ionViewDidEnter(): void {
-    this.pageLoaded = true;
-  }
-
   async ionViewWillLeave(): Promise<void> {
     this.pageLoaded = false;
     this.keepAwake.allowSleepAgain().catch((error) => console.error('The screen could not be let sleep:', error));
@@ -182,10 +149,6 @@ export class VideodescriptionPage implements OnDestroy {
   }
 
   // ---- controls -----------------------------------------------------------------------------
-
-  start(): Promise<void> {
-    return this.driver.start();
-  }
 
   play(): Promise<void> {
     return this.playback.play();
@@ -205,38 +168,6 @@ export class VideodescriptionPage implements OnDestroy {
 
   onRangeChange(value: number): void {
     this.playback.onRangeChange(value);
-  }
-
-  changeVideo(direction: 1 | -1): void {
-    this.driver.changeVideo(direction);
-  }
-
-  handleChangeRoom(room: string, group?: number, prevBeacon?: string): void {
-    this.driver.handleChangeRoom(room, group, prevBeacon);
-  }
-
-  changeRoom(): void {
-    this.driver.changeRoom();
-  }
-
-  media(): void {
-    this.driver.media();
-  }
-
-  backToMain(): Promise<void> {
-    return this.actions.backToMain();
-  }
-
-  openMenu(): void {
-    this.actions.openMenu();
-  }
-
-  routeToWCAG(): void {
-    this.actions.routeToWCAG();
-  }
-
-  socialMediaShare(): void {
-    this.actions.socialMediaShare();
   }
 
   ngOnDestroy(): void {

@@ -110,8 +110,9 @@ test('resumes at a saved second inside a clip, standing paused with the play but
 
   await expect(page.getByRole('button', { name: 'play', exact: true })).toBeVisible();
   await expect.poll(async () => (await videoState(page)).ready).toBeGreaterThan(0);
-  await expect.poll(async () => (await videoState(page)).paused).toBe(true);
-  expect((await videoState(page)).time).toBeCloseTo(1.4, 3);
+  // A new element stands paused at 0 until the player's readiness poll sets the saved second.
+  await expect.poll(async () => (await videoState(page)).time).toBeCloseTo(1.4, 3);
+  expect((await videoState(page)).paused).toBe(true);
   await expect(page.getByRole('button', { name: 'OK' })).toHaveCount(0);
   await expect(page.locator('.seek-row .time').first()).toHaveText('0:01');
   await page.waitForTimeout(300);
@@ -159,9 +160,10 @@ test('a reload after a switch away resumes within a second of where the clip was
   await handOver(page, ROUTE);
   await expect.poll(async () => (await videoState(page)).ready).toBeGreaterThan(0);
   await expect(page.getByRole('button', { name: 'play', exact: true })).toBeVisible();
-  await expect.poll(async () => (await videoState(page)).paused).toBe(true);
+  // Paused at 0 at first, until the readiness poll sets the saved second.
+  await expect.poll(async () => Math.abs((await videoState(page)).time - position)).toBeLessThan(1);
   const resumed = await videoState(page);
-  expect(Math.abs(resumed.time - position)).toBeLessThan(1);
+  expect(resumed.paused).toBe(true);
   expect(resumed.time).toBeCloseTo((await tourState(page)).currentTime!, 3);
 });
 

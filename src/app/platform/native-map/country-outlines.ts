@@ -1,5 +1,8 @@
 import type { Feature, GeometryObject } from 'geojson';
-import type { GeometryCollection, Topology } from 'topojson-specification';
+import type { feature as toFeatures } from 'topojson-client';
+
+/** A TopoJSON document as topojson-client takes it. */
+type Topology = Parameters<typeof toFeatures>[0];
 
 /**
  * world-atlas's outlines (public domain, Natural Earth) around the guide's region, made by
@@ -24,7 +27,7 @@ export async function loadCountryOutlines(fetchFn: typeof fetch, url = COUNTRY_O
     if (!response.ok) throw new Error(`status ${response.status}`);
     const topology = (await response.json()) as Topology;
     const { feature } = await import('topojson-client');
-    const countries = topology.objects['countries'] as GeometryCollection;
+    const countries = topology.objects['countries'];
     if (!countries) throw new Error('no countries in the file');
     // The conversion in a task of its own, so the screen can draw before it.
     await nextTask();

@@ -14,13 +14,14 @@ import { InsideLocationService } from '../../services/inside-location.service';
 import { MediaService } from '../../services/media.service';
 import { MuseumsService } from '../../services/museums.service';
 import { AudioRecordingPlayer } from '../../services/player/audio-recording-player';
-import { controlsInZone, loadingSpinner, playerClock } from '../../services/player/player-wiring';
+import { playerClock } from '../../services/player/player-wiring';
 import { DEFAULT_COVER, isAudioRecording } from '../../services/player/recording-choice';
 import { TourDriver } from '../../services/player/tour-driver';
 import { WcagService } from '../../services/wcag.service';
 import { SettingsService } from '../../settings/settings.service';
 import { PlayerPage } from '../player/player-page';
 import { PlayerScreenActions } from '../player/player-screen-actions';
+import { playerTourDeps } from '../player/player-tour-deps';
 
 /**
  * The audio player of every route but the sign-language one. Its tour driver decides what
@@ -64,20 +65,13 @@ export class AudiodescriptionPage extends PlayerPage implements OnDestroy {
     super();
     this.actions = new PlayerScreenActions({ router, translate, toasts, popovers, platform, shareSheet, settings });
     this.driver = new TourDriver(
-      {
-        clock: playerClock(zone),
-        guide,
-        rooms: mediaService,
-        changeLocation$: location.changeLocation$,
-        currentLocation$: location.currentLocation$,
-        appPause$: platform.pause,
-        spinner: loadingSpinner(loading),
-        controls: controlsInZone(controls, zone),
-        showLastRecordingNotice: () => this.actions.showLastRecordingNotice(),
-        openCatalogue: () => void router.navigate(['menu-cities']),
-        isRecording: isAudioRecording,
-        waitForSetUp: true,
-      },
+      playerTourDeps(
+        { clock: playerClock(zone), zone, guide, mediaService, location, platform, loading, controls, router, actions: () => this.actions },
+        {
+          isRecording: isAudioRecording,
+          waitForSetUp: true,
+        },
+      ),
       (driver) =>
         new AudioRecordingPlayer(driver, {
           playback,

@@ -11,7 +11,7 @@ import { GuideService } from '../../services/guide.service';
 import { InsideLocationService } from '../../services/inside-location.service';
 import { MediaService } from '../../services/media.service';
 import { MuseumsService } from '../../services/museums.service';
-import { controlsInZone, loadingSpinner, playerClock } from '../../services/player/player-wiring';
+import { playerClock } from '../../services/player/player-wiring';
 import { isVideoRecording } from '../../services/player/recording-choice';
 import { TourDriver } from '../../services/player/tour-driver';
 import { VideoPlayback } from '../../services/player/video-playback';
@@ -19,6 +19,7 @@ import { WcagService } from '../../services/wcag.service';
 import { SettingsService } from '../../settings/settings.service';
 import { PlayerPage } from '../player/player-page';
 import { PlayerScreenActions } from '../player/player-screen-actions';
+import { playerTourDeps } from '../player/player-tour-deps';
 
 /**
  * The sign-language route's player: the tour of the audio player, each recording a video
@@ -61,21 +62,14 @@ export class VideodescriptionPage extends PlayerPage implements OnDestroy {
     this.actions = new PlayerScreenActions({ router, translate, toasts, popovers, platform, shareSheet, settings });
     const clock = playerClock(zone);
     this.driver = new TourDriver(
-      {
-        clock,
-        guide,
-        rooms: mediaService,
-        changeLocation$: location.changeLocation$,
-        currentLocation$: location.currentLocation$,
-        appPause$: platform.pause,
-        spinner: loadingSpinner(loading),
-        controls: controlsInZone(controls, zone),
-        showLastRecordingNotice: () => this.actions.showLastRecordingNotice(),
-        openCatalogue: () => void router.navigate(['menu-cities']),
-        isRecording: isVideoRecording,
-        // The delay runs once: a video still being set up when it ends is never started.
-        waitForSetUp: false,
-      },
+      playerTourDeps(
+        { clock, zone, guide, mediaService, location, platform, loading, controls, router, actions: () => this.actions },
+        {
+          isRecording: isVideoRecording,
+          // The delay runs once: a video still being set up when it ends is never started.
+          waitForSetUp: false,
+        },
+      ),
       (driver) =>
         new VideoPlayback(driver, {
           every: clock.every,

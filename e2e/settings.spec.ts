@@ -251,7 +251,9 @@ test.describe('help texts', () => {
       .poll(async () => {
         const [last, now] = [before, await bar.boundingBox()];
         before = now;
-        return now?.y === last?.y;
+        // Still below the screen's edge means the slide has not begun yet.
+        const inView = now !== null && now.y + now.height <= page.viewportSize()!.height;
+        return inView && now?.y === last?.y;
       })
       .toBe(true);
     const scrolled = await page.locator('ion-modal .help-text').evaluate((el) => {

@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 
 import { expectAccessibleInEveryVisibility } from './support/axe';
+import { expectBackToMainQuestion } from './support/back-to-main';
 import {
   downloadEnglishRoute,
   handOverToPlayer,
@@ -146,6 +147,12 @@ test.describe('the audio player passes the accessibility checks', () => {
     await page.getByRole('button', { name: 'exhibition list' }).click();
     await expect(page.locator('app-room-list-panel .room-list')).not.toHaveClass(/hideList/);
     await expectAccessibleInEveryVisibility(page);
+  });
+
+  test('with the back-to-main question', async ({ page }) => {
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('app-start-dialog .start-dialog')).toBeHidden();
+    await expectBackToMainQuestion(page);
   });
 });
 

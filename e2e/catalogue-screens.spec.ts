@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { expect } from '@playwright/test';
+import { Page, expect } from '@playwright/test';
 
 import { expectAccessibleInEveryVisibility, GREYED_PLACE_ROWS } from './support/axe';
 import { actionRow, chooseDemoRoute, openCatalogue, publishCatalogue } from './support/catalogue';
@@ -236,6 +236,16 @@ test.describe('the catalogue screen', () => {
   });
 });
 
+/** A refusal of the place screen while it is busy: headed "Caution", checked alone in every combination, closed by OK. */
+async function expectCautionAlert(page: Page, message: string): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-head')).toHaveText('Caution');
+  await expect(alert.locator('.alert-message')).toHaveText(message);
+  await expectAccessibleInEveryVisibility(page, { include: 'ion-alert' });
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
 test.describe('accessibility of the catalogue screens', () => {
   test('the list with the search closed', async ({ page }) => {
     await openCatalogue(page);
@@ -271,16 +281,20 @@ test.describe('accessibility of the catalogue screens', () => {
     await expectAccessibleInEveryVisibility(page);
   });
 
-  test('the place screen in transfer', async ({ page, request, guideServers }) => {
+  test('the place screen in transfer, with its alerts for choosing and going back', async ({ page, request, guideServers }) => {
     await openCatalogue(page);
     await setStoreOptions(request, guideServers.storeUrl, { hang: true });
     await chooseDemoRoute(page, ROUTE);
     await actionRow(page).click();
     await expect(actionRow(page)).toHaveAccessibleName('CANCEL');
     await expectAccessibleInEveryVisibility(page);
+    await page.locator('app-selected-museum .language-row', { hasText: 'Polski' }).click();
+    await expectCautionAlert(page, 'The download is in progress. Click „Cancel” to change the selection.');
+    await page.locator('app-selected-museum .back-arrow').click();
+    await expectCautionAlert(page, 'The downloading is in progress');
   });
 
-  test('the place screen unpacking', async ({ page }) => {
+  test('the place screen unpacking, with its alert for going back', async ({ page }) => {
     await openCatalogue(page);
     // Unpacking held still while the checks run: the unpacking never answers.
     await page.evaluate(() => {
@@ -291,5 +305,7 @@ test.describe('accessibility of the catalogue screens', () => {
     await actionRow(page).click();
     await expect(actionRow(page)).toHaveAccessibleName('SAVING...');
     await expectAccessibleInEveryVisibility(page);
+    await page.locator('app-selected-museum .back-arrow').click();
+    await expectCautionAlert(page, 'The downloading is in progress');
   });
 });

@@ -1,6 +1,7 @@
 import { Page, expect } from '@playwright/test';
 
 import { expectAccessibleInEveryVisibility } from './support/axe';
+import { expectBackToMainQuestion } from './support/back-to-main';
 import { demoRoute, openApp, setStoreOptions, test } from './support/guide-download';
 import { hidePage, waitForStateWritten } from './support/audio-player';
 import { handOver, savedTourState, startTour, tourState } from './support/tour';
@@ -183,5 +184,12 @@ test.describe('accessibility', () => {
   await page.getByRole('button', { name: 'exhibition list' }).click();
   await expect(page.locator('app-change-room')).not.toHaveClass(/hideList/);
   await expectAccessibleInEveryVisibility(page);
+});
+
+  test('passes axe in the back-to-main question in every combination of the visibility options', async ({ page }) => {
+  await openApp(page);
+  await startTour(page, ROUTE, inGreatHall(1.4));
+  await expect(page.getByRole('button', { name: 'play', exact: true })).toBeVisible();
+  await expectBackToMainQuestion(page);
 });
 });

@@ -3,6 +3,7 @@ import { Platform, PopoverController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { BackToMainComponent } from '../../components/back-to-main/back-to-main.component';
+import { questionDialogAttributes } from '../../components/question-dialog';
 import { ShareSheet } from '../../platform/share-sheet/share-sheet';
 import { showNotice } from '../../services/show-notice';
 import { SettingsService } from '../../settings/settings.service';
@@ -31,7 +32,12 @@ export class PlayerScreenActions {
   }
 
   async backToMain(): Promise<void> {
-    const popover = await this.deps.popovers.create({ component: BackToMainComponent, cssClass: 'contact-popover', translucent: true });
+    const popover = await this.deps.popovers.create({
+      component: BackToMainComponent,
+      cssClass: 'contact-popover',
+      translucent: true,
+      htmlAttributes: questionDialogAttributes(this.deps.translate, 'back_to_main'),
+    });
     await popover.present();
   }
 

@@ -3,6 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { ModalController, NavController, PopoverController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
+import { questionDialogAttributes } from '../../../components/question-dialog';
 import { AutoplayService } from '../../../services/autoplay.service';
 import { LanguageService } from '../../../services/language.service';
 import { WcagService } from '../../../services/wcag.service';
@@ -113,8 +114,7 @@ export class MenuPage {
 
   /** The leave question, centred, without waiting for it to show. */
   exit(): void {
-    // Announced as a dialog named by its question.
-    const htmlAttributes = { role: 'dialog', 'aria-label': this.translate.instant('leave_app_confirm') };
+    const htmlAttributes = questionDialogAttributes(this.translate, 'leave_app_confirm');
     // The question comes with its dialog: it reaches into the catalogue and the device's files.
     void import('../../../components/menu/menu.component')
       .then(({ MenuComponent }) =>

@@ -1,8 +1,9 @@
 import { Page, expect, test } from '@playwright/test';
 
-import { expectAccessibleInEveryVisibility } from './support/axe';
+import { expectAccessibleInEveryVisibility, expectNoticeAccessible, holdNotices } from './support/axe';
 import { expectBackToMainQuestion } from './support/back-to-main';
 import {
+  ENGLISH_ROUTE,
   downloadEnglishRoute,
   handOverToPlayer,
   hidePage,
@@ -12,6 +13,7 @@ import {
   waitForStateWritten,
 } from './support/audio-player';
 import { openApp } from './support/guide-download';
+import { handOver } from './support/tour';
 import { CHROMIUM_FLAGS } from '../tools/chromium-flags.mjs';
 import { findChromium } from '../tools/find-chromium.mjs';
 
@@ -154,6 +156,32 @@ test.describe('the audio player passes the accessibility checks', () => {
     await expect(page.locator('app-start-dialog .start-dialog')).toBeHidden();
     await expectBackToMainQuestion(page);
   });
+});
+
+test('the notice of the last recording, after the lock screen\'s next in the last room, passes the accessibility checks', async ({ page }) => {
+  test.slow();
+  await holdNotices(page);
+  // The lock screen's buttons, pressed as the phone would press them.
+  await page.addInitScript(() => {
+    const session = navigator.mediaSession;
+    const handlers = new Map<string, MediaSessionActionHandler | null>();
+    const set = session.setActionHandler.bind(session);
+    session.setActionHandler = (action, handler) => {
+      handlers.set(action, handler);
+      set(action, handler);
+    };
+    (window as unknown as { pressLockScreen(action: string): void }).pressLockScreen = (action) =>
+      handlers.get(action)?.({ action: action as MediaSessionAction });
+  });
+  await downloadEnglishRoute(page);
+  const courtyard = { visitedList: ['100', '200', '400', '300', '200', '500'], currentBecon: '500', currentGroup: 1, currentAudioVideoIndex: 0, manualChoise: true };
+  await handOver(page, ENGLISH_ROUTE, { state: courtyard, fresh: true });
+  await expect(page.locator('.title-text')).toHaveText('Courtyard');
+  await expect.poll(async () => (await playerView(page)).playing).toBe(true);
+  await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe('Courtyard');
+  await page.evaluate(() => (window as unknown as { pressLockScreen(action: string): void }).pressLockScreen('nexttrack'));
+  await expectNoticeAccessible(page, 'It was a last recording');
+  expect((await playerView(page)).room).toBe('500');
 });
 
 // The position survives a switch away at any moment: the app's pause writes the state while

@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 
 import { Page, expect } from '@playwright/test';
 
-import { expectAccessibleInEveryVisibility, GREYED_PLACE_ROWS } from './support/axe';
+import { expectAccessibleInEveryVisibility, expectNoticeAccessible, GREYED_PLACE_ROWS, holdNotices } from './support/axe';
 import { actionRow, chooseDemoRoute, openCatalogue, publishCatalogue } from './support/catalogue';
 import { demoRoute, setStoreOptions, shownNotices, test } from './support/guide-download';
 
@@ -307,5 +307,14 @@ test.describe('accessibility of the catalogue screens', () => {
     await expectAccessibleInEveryVisibility(page);
     await page.locator('app-selected-museum .back-arrow').click();
     await expectCautionAlert(page, 'The downloading is in progress');
+  });
+
+  test('the notice of a failed download', async ({ page, request, guideServers }) => {
+    await holdNotices(page);
+    await openCatalogue(page);
+    await setStoreOptions(request, guideServers.storeUrl, { dropAfterBytes: 100_000 });
+    await chooseDemoRoute(page, ROUTE);
+    await actionRow(page).click();
+    await expectNoticeAccessible(page, 'No internet connection.');
   });
 });

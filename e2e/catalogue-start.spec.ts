@@ -113,12 +113,36 @@ test.describe('without a connection', () => {
     expect((await catalogueState(page)).timeout).toBe(false);
   });
 
-  test('the dialog passes the accessibility checks in all 16 visibility combinations', async ({ page }) => {
-    await onCatalogue(page, (route) => route.abort('internetdisconnected'));
-    await start(page);
-    await expect(dialog(page)).toBeVisible();
-    await expectAccessibleInEveryVisibility(page, { include: 'ion-modal' });
-  });
+  // A failed download leaves a list in memory; a silent store on the first attempt leaves none.
+  const forms: [name: string, shown: string, answer: (route: Route) => Promise<void>][] = [
+    ['the built-in list', '.continue', (route) => route.abort('internetdisconnected')],
+    ['the stored list', '.load-manually', () => new Promise(() => undefined)],
+  ];
+  for (const [name, shown, answer] of forms) {
+    test(`the dialog with the continue of ${name} passes the accessibility checks in all 16 visibility combinations`, async ({ page }) => {
+      await onCatalogue(page, answer);
+      await start(page);
+      await expect(dialog(page).locator(shown)).toBeVisible();
+      await expectAccessibleInEveryVisibility(page, { include: 'ion-modal' });
+      await expect(dialog(page).locator(shown)).toBeVisible();
+    });
+  }
+});
+
+test('the start-up screen passes the accessibility checks in all 16 visibility combinations', async ({ page }) => {
+  // Its give-up timer held back and the catalogue never arriving, the screen stays for the checks.
+  await page.addInitScript((giveUpMs) => {
+    const setTimeoutOfPage = window.setTimeout;
+    window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) =>
+      setTimeoutOfPage(handler, ms === giveUpMs ? 2 ** 31 - 1 : ms, ...rest)) as typeof window.setTimeout;
+  }, 3000);
+  await onCatalogue(page, () => new Promise(() => undefined));
+  await start(page);
+  await expect(page).toHaveURL(/\/fake-splashscreen$/);
+  await expect(page.locator('#fake-splash')).toHaveCount(0);
+  await expectAccessibleInEveryVisibility(page, { include: 'app-fake-splashscreen' });
+  await expect(page).toHaveURL(/\/fake-splashscreen$/);
+  await expect(dialog(page)).toHaveCount(0);
 });
 
 test('a silent store: the dialog at 3000 ms with the stored-list form, which a late arrival changes', async ({ page }) => {

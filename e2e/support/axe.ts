@@ -29,7 +29,7 @@ export const PRIVACY_PARAGRAPH: SetAside = {
 };
 
 export interface AxeCheckOptions {
-  /** Check only this part of the page, say an open overlay ('ion-modal', 'ion-popover', 'ion-alert'). */
+  /** Check only this part of the page, say an open overlay ('ion-modal', 'ion-popover', 'ion-alert', 'ion-toast'). */
   include?: string;
   setAside?: SetAside[];
   /** Runs after each change of the options, before the check (say, to wait for a redraw). */
@@ -132,4 +132,29 @@ function describe(flags: VisibilityFlags): string {
     .filter(([, value]) => value)
     .map(([name]) => name);
   return on.length > 0 ? on.join(', ') : 'every option off';
+}
+
+/**
+ * Keeps every notice on screen until it is dismissed, since sixteen checks outlast its time there;
+ * `shownNotices` then gives 0 for that time. Call before the page loads.
+ */
+export async function holdNotices(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    // Set as the notice is added, before it is presented, which is when it arms its timer.
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) if (node.nodeName === 'ION-TOAST') (node as HTMLElement & { duration: number }).duration = 0;
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** The notice held by `holdNotices` passes alone in every combination; then it is dismissed. */
+export async function expectNoticeAccessible(page: Page, message: string): Promise<void> {
+  const notice = page.locator('ion-toast');
+  await expect(notice).toHaveJSProperty('message', message);
+  await expect(notice).toBeVisible();
+  await expectAccessibleInEveryVisibility(page, { include: 'ion-toast' });
+  await notice.evaluate((toast) => (toast as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
+  await expect(notice).toHaveCount(0);
 }

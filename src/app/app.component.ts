@@ -34,8 +34,13 @@ export class AppComponent {
     darkScheme.addEventListener('change', () => this.wcagService.setStatusBarTheme());
   }
 
-  /** The screen left takes the focus with it: the new one's heading gets it, where a screen reader reads on. */
+  /**
+   * The screen left takes the focus with it: the new one's heading gets it, where a screen reader
+   * reads on; unless the visitor has already moved into the new screen while it slid in.
+   */
   screenChanged(change: ScreenChange): void {
-    focusLanding(change.enteringView.element);
+    const screen = change.enteringView.element;
+    if (screen.contains(screen.ownerDocument.activeElement)) return;
+    focusLanding(screen);
   }
 }

@@ -218,6 +218,23 @@ test.describe('visibility options', () => {
   });
 });
 
+/** The card slides up as it opens; its close bar's box once it has come to rest. */
+async function closeBarAtRest(page: Page) {
+  const bar = page.locator('ion-modal .close-bar');
+  await expect(bar).toBeVisible();
+  let before = await bar.boundingBox();
+  await expect
+    .poll(async () => {
+      const [last, now] = [before, await bar.boundingBox()];
+      before = now;
+      // Still below the screen's edge means the slide has not begun yet.
+      const inView = now !== null && now.y + now.height <= page.viewportSize()!.height;
+      return inView && now?.y === last?.y;
+    })
+    .toBe(true);
+  return before!;
+}
+
 test.describe('help texts', () => {
   const bodies: [entry: string, first: string][] = [
     ['.menu-regulations', 'REGULATIONS OF A MOBILE APP („ZELO GUIDE”)'],
@@ -244,18 +261,7 @@ test.describe('help texts', () => {
     await openMenu(page);
     await page.locator('app-menu.ion-page .menu-regulations').click();
     const bar = page.locator('ion-modal .close-bar');
-    await expect(bar).toBeVisible();
-    // The card slides up as it opens; measure once it has come to rest.
-    let before = await bar.boundingBox();
-    await expect
-      .poll(async () => {
-        const [last, now] = [before, await bar.boundingBox()];
-        before = now;
-        // Still below the screen's edge means the slide has not begun yet.
-        const inView = now !== null && now.y + now.height <= page.viewportSize()!.height;
-        return inView && now?.y === last?.y;
-      })
-      .toBe(true);
+    const before = await closeBarAtRest(page);
     const scrolled = await page.locator('ion-modal .help-text').evaluate((el) => {
       el.scrollTop = 400;
       return el.scrollTop;
@@ -263,6 +269,54 @@ test.describe('help texts', () => {
     expect(scrolled).toBeGreaterThan(0);
     expect(await bar.boundingBox()).toEqual(before);
   });
+});
+
+test.describe('the help card at phone size', () => {
+  test.use({ hasTouch: true });
+
+  /** A downward drag from the point, by finger or by mouse, in small steps as a hand makes it. */
+  async function swipeDown(page: Page, input: 'touch' | 'mouse', from: { x: number; y: number }, distance: number): Promise<void> {
+    const steps = 12;
+    if (input === 'mouse') {
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      await page.mouse.move(from.x, from.y + distance, { steps });
+      await page.mouse.up();
+      return;
+    }
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: from.x, y }] });
+    await touch('touchStart', from.y);
+    for (let i = 1; i <= steps; i++) await touch('touchMove', from.y + (distance * i) / steps);
+    await touch('touchEnd', from.y + distance);
+    await cdp.detach();
+  }
+
+  const closings: [name: string, close: (page: Page, bar: { x: number; y: number; width: number; height: number }) => Promise<void>][] = [
+    ['a finger swiping the text down', (page, bar) => swipeDown(page, 'touch', { x: bar.width / 2, y: bar.y + 250 }, 450)],
+    ['the mouse dragging the text down', (page, bar) => swipeDown(page, 'mouse', { x: bar.width / 2, y: bar.y + 250 }, 450)],
+    ['a finger swiping the close bar down', (page, bar) => swipeDown(page, 'touch', { x: bar.width / 4, y: bar.y + bar.height / 2 }, 600)],
+    ['the mouse dragging the close bar down', (page, bar) => swipeDown(page, 'mouse', { x: bar.width / 4, y: bar.y + bar.height / 2 }, 600)],
+    ['a tap above the card', (page, bar) => page.touchscreen.tap(bar.width / 2, bar.y / 2)],
+    ['a click above the card', (page, bar) => page.mouse.click(bar.width / 2, bar.y / 2)],
+  ];
+  for (const [name, close] of closings) {
+    test(`closes at ${name}, and opens without a console error`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      await openMenu(page);
+      await page.locator('app-menu.ion-page .menu-help').click();
+      const bar = await closeBarAtRest(page);
+      expect(bar.y).toBeGreaterThan(20);
+      await close(page, bar);
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expect(page.locator('app-menu.ion-page .menu-title')).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
 });
 
 test.describe('settings menu opened at its own address', () => {

@@ -15,6 +15,8 @@ export class LeafletMap implements NativeMap {
   /** Set once `remove` has run; late work on the map checks it. */
   removed = false;
   private readonly resize?: ResizeObserver;
+  /** Points to frame once the element has a size again: a hidden map measures 0 by 0. */
+  private pendingFit?: LatLng[];
 
   constructor(
     private readonly L: LeafletModule,
@@ -23,19 +25,53 @@ export class LeafletMap implements NativeMap {
   ) {
     // Leaflet measures its element only on window resizes; a panel or font change resizes it too.
     if (typeof ResizeObserver !== 'undefined') {
-      this.resize = new ResizeObserver(() => this.map.invalidateSize());
+      this.resize = new ResizeObserver(() => this.sizeChanged());
       this.resize.observe(element);
     }
+    map.on('moveend', this.updateTabOrder);
   }
 
   async setCamera(camera: MapCamera): Promise<void> {
+    this.pendingFit = undefined;
     this.map.setView([camera.target.lat, camera.target.lng], camera.zoom);
   }
 
+  /** On a hidden map the points are framed when it is shown: framed in no pixels, they would show the whole world. */
   async fitCamera(points: LatLng[]): Promise<void> {
     if (points.length === 0) return;
+    this.pendingFit = points;
+    if (this.hasSize()) this.fitPending();
+  }
+
+  private hasSize(): boolean {
+    return this.element.clientWidth > 0 && this.element.clientHeight > 0;
+  }
+
+  private fitPending(): void {
+    const points = this.pendingFit;
+    if (!points) return;
+    this.pendingFit = undefined;
     this.map.fitBounds(this.L.latLngBounds(points.map((point) => [point.lat, point.lng])));
   }
+
+  private sizeChanged(): void {
+    if (this.removed) return;
+    this.map.invalidateSize();
+    if (this.hasSize()) this.fitPending();
+    this.updateTabOrder();
+  }
+
+  /**
+   * Only markers in view take the focus, so Tab never leads to a marker off the visible map.
+   * A map without a size shows nothing to tell by; it is told again once it is shown.
+   */
+  private readonly updateTabOrder = (): void => {
+    if (this.removed || !this.hasSize()) return;
+    const view = this.map.getBounds();
+    this.map.eachLayer((layer) => {
+      if (layer instanceof this.L.Marker) layer.getElement()?.setAttribute('tabindex', view.contains(layer.getLatLng()) ? '0' : '-1');
+    });
+  };
 
   addMarker(position: LatLng, label?: string): Promise<MapMarker> {
     return new Promise((handBack) => {
@@ -58,6 +94,7 @@ export class LeafletMap implements NativeMap {
       if (!this.removed) marker.addTo(this.map);
       handBack(new LeafletMarker(position, marker));
     }
+    this.updateTabOrder();
     if (this.pendingMarkers.length > 0) setTimeout(() => this.placeMarkers());
   }
 

@@ -32,7 +32,7 @@ export interface MapInfoWindow {
 
 export interface NativeMap {
   setCamera(camera: MapCamera): Promise<void>;
-  /** Moves the camera so that it frames every point. */
+  /** Moves the camera so that it frames every point; on a map hidden at the time, once it is shown. */
   fitCamera(points: LatLng[]): Promise<void>;
   /**
    * Hands the marker back once it is on the map. The label, when given, is the marker's name

@@ -1,6 +1,8 @@
-import { Component, NgZone, OnDestroy } from '@angular/core';
+import { Component, ElementRef, Injector, NgZone, OnDestroy, ViewChild, afterNextRender } from '@angular/core';
 import { Router } from '@angular/router';
+import { IonSearchbar } from '@ionic/angular';
 
+import { focusLanding } from '../../../components/screen-focus';
 import { Museum } from '../../../models/museum';
 import { languageIndex } from '../../../services/catalogue/filter-tree';
 import { LanguageService } from '../../../services/language.service';
@@ -27,6 +29,8 @@ export class ListPage implements OnDestroy {
   showTextAngSearchGlass = true;
   /** Rows drawn so far: the list grows a slice per frame, so a large catalogue never holds the screen up. */
   shownRows = ROWS_PER_FRAME;
+  @ViewChild(IonSearchbar) searchbar?: IonSearchbar;
+  @ViewChild('magnifier') magnifier?: ElementRef<HTMLButtonElement>;
 
   private memo?: { searched: readonly Museum[]; outside: readonly Museum[]; index: 0 | 1; shown: number; rows: ListRow[] };
   private growth?: number;
@@ -37,6 +41,8 @@ export class ListPage implements OnDestroy {
     private readonly language: LanguageService,
     private readonly router: Router,
     private readonly zone: NgZone,
+    private readonly host: ElementRef<HTMLElement>,
+    private readonly injector: Injector,
   ) {}
 
   ngOnDestroy(): void {
@@ -70,6 +76,15 @@ export class ListPage implements OnDestroy {
   toggleShowbar(): void {
     this.searchText = '';
     this.showTextAngSearchGlass = !this.showTextAngSearchGlass;
+    // The tapped control leaves with its header: the focus goes on to the other one, so typing goes into the field.
+    afterNextRender(() => (this.showTextAngSearchGlass ? this.magnifier?.nativeElement.focus() : void this.searchbar?.setFocus()), {
+      injector: this.injector,
+    });
+  }
+
+  /** The list's heading (or its open search field) takes the focus, once the panel is shown. */
+  focusLanding(): void {
+    afterNextRender(() => focusLanding(this.host.nativeElement), { injector: this.injector });
   }
 
   cityNavigate(order: number | null): void {

@@ -1,0 +1,18 @@
+/** What a screen reader user lands on when a screen or panel comes in: its heading, or its search field. */
+const LANDING = 'h1, h2, [role="heading"], ion-searchbar input';
+
+/**
+ * Moves the focus to the first landing place shown inside `root`; an element that leaves the
+ * page or is hidden drops the focus to the page's body, where a screen reader starts again from
+ * the top. Gives whether one was found.
+ */
+export function focusLanding(root: ParentNode): boolean {
+  const target = [...root.querySelectorAll<HTMLElement>(LANDING)].find(
+    (element) => element.checkVisibility() && !element.closest('[inert], [aria-hidden="true"]'),
+  );
+  if (!target) return false;
+  // A heading takes the focus from code only, never from Tab.
+  if (target.tabIndex < 0 && !target.hasAttribute('tabindex')) target.tabIndex = -1;
+  target.focus();
+  return true;
+}

@@ -1,4 +1,4 @@
-import { NgZone } from '@angular/core';
+import { ChangeDetectorRef, NgZone } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
@@ -187,25 +187,26 @@ describe('ChangeRoomComponent', () => {
     expect(scrolls.map((s) => s.id)).toEqual(['a100-1', 'a310-none-in2']);
   });
 
-  it('opens the parent when the room in play becomes a sub-room, entering Angular only then', () => {
+  it('opens the parent when the room in play becomes a sub-room, redrawing itself once per change, never entering Angular', () => {
     create('100', 1);
-    const zone = TestBed.inject(NgZone);
-    const runs = vi.spyOn(zone, 'run');
+    const runs = vi.spyOn(TestBed.inject(NgZone), 'run');
+    const redraws = vi.spyOn((component as unknown as { changes: ChangeDetectorRef }).changes, 'detectChanges');
     vi.advanceTimersByTime(200);
-    expect(runs).not.toHaveBeenCalled();
+    expect(redraws).toHaveBeenCalledTimes(1);
 
+    // No detectChanges here: the host panel would not redraw the list for it.
     moveTo('310', 1);
-    vi.advanceTimersByTime(10);
-    expect(runs).toHaveBeenCalled();
-    fixture.detectChanges();
+    vi.advanceTimersByTime(100);
+    expect(redraws).toHaveBeenCalledTimes(2);
     expect(blocks()[2].className).toContain('display-yes');
+    expect(bold()).toEqual(['a310-none-in2']);
     // The poll never closes a block.
-    runs.mockClear();
     moveTo('100', 1);
     vi.advanceTimersByTime(100);
-    expect(runs).not.toHaveBeenCalled();
-    fixture.detectChanges();
+    expect(redraws).toHaveBeenCalledTimes(3);
     expect(blocks()[2].className).toContain('display-yes');
+    expect(bold()).toEqual(['a100-1']);
+    expect(runs).not.toHaveBeenCalled();
   });
 
   it('the triangle toggles the block, animates from then on, emits nothing, and scrolls smoothly 510 ms later', () => {

@@ -120,6 +120,31 @@ for (const player of PLAYERS) {
       await expect(page.locator(`${player.host} app-change-room`)).toHaveCount(1);
     });
 
+    test('under the start dialog nothing can be reached but the header; after OK the controls are back', async ({ page }) => {
+      await openApp(page);
+      await startTour(page, player.route);
+      await expect(page.getByRole('button', { name: 'OK' })).toBeVisible();
+      const footer = page.locator(`${player.host} app-player-footer`);
+      const body = page.locator(`${player.host} main.player-body`);
+      await expect(footer).toHaveAttribute('inert', '');
+      await expect(body).toHaveAttribute('inert', '');
+      const takesFocus = (button: Locator) =>
+        button.evaluate((element: HTMLElement) => {
+          element.focus();
+          return document.activeElement === element;
+        });
+      // Found by its label: what is inert is not in the accessibility tree.
+      const previous = footer.locator('button[aria-label="previous"]');
+      expect(await takesFocus(previous)).toBe(false);
+      // The header stays in reach: places, share and menu work while the dialog stands.
+      expect(await takesFocus(page.locator(`${player.host} app-player-header`).getByRole('button', { name: 'menu', exact: true }))).toBe(true);
+
+      await page.getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByRole('button', { name: 'OK' })).toHaveCount(0);
+      await expect(footer).not.toHaveAttribute('inert');
+      await expect(body).not.toHaveAttribute('inert');
+      expect(await takesFocus(previous)).toBe(true);
+    });
   });
 }
 
@@ -149,5 +174,41 @@ test.describe('the room list of the audio player while open', () => {
     });
     await expect(block).toHaveClass(/display-yes/);
     await expect(page.locator('app-change-room .bolded')).toHaveText(['Treasury']);
+  });
+});
+
+test.describe('what the player controls tell assistive technology', () => {
+  test('previous and next say they are disabled exactly while they are dimmed', async ({ page }) => {
+    await startAndPlay(page, PLAYERS[0]);
+    const previous = page.getByRole('button', { name: 'previous', exact: true });
+    const next = page.getByRole('button', { name: 'next', exact: true });
+    // The entrance is the first row: nothing before it.
+    await expect(previous).toHaveClass(/opacity05/);
+    await expect(previous).toHaveAttribute('aria-disabled', 'true');
+    await expect(next).toHaveClass(/opacity1/);
+    await expect(next).not.toHaveAttribute('aria-disabled');
+
+    // A sub-room has no row of its own: neither way leads anywhere.
+    await page.evaluate(() => {
+      const { guide, zone } = window.zeloTestHooks;
+      zone.run(() => guide.setCurrentBeacon('210'));
+    });
+    await expect(next).toHaveClass(/opacity05/);
+    await expect(next).toHaveAttribute('aria-disabled', 'true');
+    await expect(previous).toHaveAttribute('aria-disabled', 'true');
+  });
+
+  test('a triangle is named by what it does to the sub-rooms of its row', async ({ page }) => {
+    await startAndPlay(page, PLAYERS[0]);
+    await page.getByRole('button', { name: 'exhibition list' }).click();
+    const open = page.getByRole('button', { name: `Show the rooms inside ${GREAT_HALL}`, exact: true });
+    await expect(open).toHaveAttribute('aria-expanded', 'false');
+    await open.click();
+    const close = page.getByRole('button', { name: `Hide the rooms inside ${GREAT_HALL}`, exact: true });
+    await expect(close).toHaveAttribute('aria-expanded', 'true');
+    await expect(open).toHaveCount(0);
+    // The row itself keeps its own name, and chooses the room.
+    await page.getByRole('button', { name: GREAT_HALL, exact: true }).click();
+    await expect.poll(async () => (await tourState(page)).currentBecon).toBe('200');
   });
 });

@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, NgZone } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { AppState } from '../../models/app-state';
 import { BeaconListItem } from '../../models/beacon-list-item';
@@ -236,7 +236,7 @@ describe('ChangeRoomComponent', () => {
     expect(triangle.classList.contains('triangle-right')).toBe(true);
   });
 
-  it('gives a main row without a group and a sub-room row of the same room ids of their own; the triangle names its own row', () => {
+  it('gives a main row without a group and a sub-room row of the same room ids of their own; the triangle names what it does to its row', () => {
     // The chapel is a room of its own and also lies under the great hall and the entrance.
     rows = [
       row('100', 1, 'Entrance', [subRoom('400', 'Chapel')]),
@@ -246,8 +246,16 @@ describe('ChangeRoomComponent', () => {
     create('400', 3);
     const ids = all('[id]').map((e) => e.id);
     expect(ids).toEqual(['a100-1', 'a400-none-in0', 'a200-2', 'a400-none-in1', 'a400-none', 'a410-none-in2']);
-    const labelled = all('.triangle').map((t) => element(`#${t.getAttribute('aria-labelledby')}`).textContent!.trim());
-    expect(labelled).toEqual(['Entrance', 'Great hall', 'Chapel']);
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', { sub_rooms_open: 'Open {{room}}', sub_rooms_close: 'Close {{room}}' });
+    translate.use('en');
+    fixture.detectChanges();
+    const labels = () => all('.triangle').map((t) => t.getAttribute('aria-label'));
+    // The entrance's block is open, since the chapel in play lies under it.
+    expect(labels()).toEqual(['Close Entrance', 'Close Great hall', 'Open Chapel']);
+    all('.triangle')[2].click();
+    fixture.detectChanges();
+    expect(labels()).toEqual(['Close Entrance', 'Close Great hall', 'Close Chapel']);
     // The main row is bold and in view; the sub-room rows of that room are bold too.
     vi.advanceTimersByTime(10);
     expect(scrolls.map((s) => s.id)).toEqual(['a400-none']);

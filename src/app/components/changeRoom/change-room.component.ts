@@ -69,6 +69,11 @@ export class ChangeRoomComponent implements AfterViewInit, OnDestroy {
     return isSubRoomInPlay(subRoom, this.guide.state);
   }
 
+  /** A triangle is named by what a tap does, with its row's text: the row's own name chooses the room. */
+  triangleLabel(row: BeaconListItem): string {
+    return row.expandedList ? 'sub_rooms_close' : 'sub_rooms_open';
+  }
+
   select(row: BeaconListItem): void {
     this.changeRoom.emit(row);
   }

@@ -23,6 +23,11 @@ export abstract class PlayerPage {
     return this.driver.showMessage;
   }
 
+  /** Under the start dialog only the header stays in reach: the body and the footer are inert while it stands. */
+  get inertUnderDialog(): '' | null {
+    return this.showMessage ? '' : null;
+  }
+
   get stopped(): boolean {
     return this.driver.stopped;
   }

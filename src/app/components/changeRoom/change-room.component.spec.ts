@@ -1,6 +1,6 @@
-import { NgZone } from '@angular/core';
+import { ChangeDetectorRef, NgZone } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { AppState } from '../../models/app-state';
 import { BeaconListItem } from '../../models/beacon-list-item';
@@ -187,25 +187,26 @@ describe('ChangeRoomComponent', () => {
     expect(scrolls.map((s) => s.id)).toEqual(['a100-1', 'a310-none-in2']);
   });
 
-  it('opens the parent when the room in play becomes a sub-room, entering Angular only then', () => {
+  it('opens the parent when the room in play becomes a sub-room, redrawing itself once per change, never entering Angular', () => {
     create('100', 1);
-    const zone = TestBed.inject(NgZone);
-    const runs = vi.spyOn(zone, 'run');
+    const runs = vi.spyOn(TestBed.inject(NgZone), 'run');
+    const redraws = vi.spyOn((component as unknown as { changes: ChangeDetectorRef }).changes, 'detectChanges');
     vi.advanceTimersByTime(200);
-    expect(runs).not.toHaveBeenCalled();
+    expect(redraws).toHaveBeenCalledTimes(1);
 
+    // No detectChanges here: the host panel would not redraw the list for it.
     moveTo('310', 1);
-    vi.advanceTimersByTime(10);
-    expect(runs).toHaveBeenCalled();
-    fixture.detectChanges();
+    vi.advanceTimersByTime(100);
+    expect(redraws).toHaveBeenCalledTimes(2);
     expect(blocks()[2].className).toContain('display-yes');
+    expect(bold()).toEqual(['a310-none-in2']);
     // The poll never closes a block.
-    runs.mockClear();
     moveTo('100', 1);
     vi.advanceTimersByTime(100);
-    expect(runs).not.toHaveBeenCalled();
-    fixture.detectChanges();
+    expect(redraws).toHaveBeenCalledTimes(3);
     expect(blocks()[2].className).toContain('display-yes');
+    expect(bold()).toEqual(['a100-1']);
+    expect(runs).not.toHaveBeenCalled();
   });
 
   it('the triangle toggles the block, animates from then on, emits nothing, and scrolls smoothly 510 ms later', () => {
@@ -235,7 +236,7 @@ describe('ChangeRoomComponent', () => {
     expect(triangle.classList.contains('triangle-right')).toBe(true);
   });
 
-  it('gives a main row without a group and a sub-room row of the same room ids of their own; the triangle names its own row', () => {
+  it('gives a main row without a group and a sub-room row of the same room ids of their own; the triangle names what it does to its row', () => {
     // The chapel is a room of its own and also lies under the great hall and the entrance.
     rows = [
       row('100', 1, 'Entrance', [subRoom('400', 'Chapel')]),
@@ -245,8 +246,16 @@ describe('ChangeRoomComponent', () => {
     create('400', 3);
     const ids = all('[id]').map((e) => e.id);
     expect(ids).toEqual(['a100-1', 'a400-none-in0', 'a200-2', 'a400-none-in1', 'a400-none', 'a410-none-in2']);
-    const labelled = all('.triangle').map((t) => element(`#${t.getAttribute('aria-labelledby')}`).textContent!.trim());
-    expect(labelled).toEqual(['Entrance', 'Great hall', 'Chapel']);
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', { sub_rooms_open: 'Open {{room}}', sub_rooms_close: 'Close {{room}}' });
+    translate.use('en');
+    fixture.detectChanges();
+    const labels = () => all('.triangle').map((t) => t.getAttribute('aria-label'));
+    // The entrance's block is open, since the chapel in play lies under it.
+    expect(labels()).toEqual(['Close Entrance', 'Close Great hall', 'Open Chapel']);
+    all('.triangle')[2].click();
+    fixture.detectChanges();
+    expect(labels()).toEqual(['Close Entrance', 'Close Great hall', 'Close Chapel']);
     // The main row is bold and in view; the sub-room rows of that room are bold too.
     vi.advanceTimersByTime(10);
     expect(scrolls.map((s) => s.id)).toEqual(['a400-none']);

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, EventEmitter, NgZone, OnDestroy, Output, ViewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, EventEmitter, NgZone, OnDestroy, Output, ViewChild } from '@angular/core';
 
 import { BeaconListItem } from '../../models/beacon-list-item';
 import { GuideService } from '../../services/guide.service';
@@ -29,6 +29,9 @@ export class ChangeRoomComponent implements AfterViewInit, OnDestroy {
   readonly enableAnimation: Record<string, boolean> = {};
   previousBeacon?: string;
   previousGroup?: number;
+  /** The room and group in play when the list last redrew itself. */
+  private drawnBeacon?: string;
+  private drawnGroup?: number;
 
   readonly rowElementId = rowElementId;
   readonly subRoomElementId = subRoomElementId;
@@ -40,6 +43,7 @@ export class ChangeRoomComponent implements AfterViewInit, OnDestroy {
     private readonly guide: GuideService,
     media: MediaService,
     private readonly zone: NgZone,
+    private readonly changes: ChangeDetectorRef,
   ) {
     this.rooms = copyRows(media.availableBeaconList);
     this.openParentsOfRoomInPlay();
@@ -65,6 +69,11 @@ export class ChangeRoomComponent implements AfterViewInit, OnDestroy {
     return isSubRoomInPlay(subRoom, this.guide.state);
   }
 
+  /** A triangle is named by what a tap does, with its row's text: the row's own name chooses the room. */
+  triangleLabel(row: BeaconListItem): string {
+    return row.expandedList ? 'sub_rooms_close' : 'sub_rooms_open';
+  }
+
   select(row: BeaconListItem): void {
     this.changeRoom.emit(row);
   }
@@ -81,9 +90,9 @@ export class ChangeRoomComponent implements AfterViewInit, OnDestroy {
   hightlight(): void {
     const state = this.guide.state;
     if (state?.currentBecon === this.previousBeacon && state?.currentGroup === this.previousGroup) return;
-    if (parentsOf(this.rooms, state?.currentBecon).some((row) => !row.expandedList)) {
-      this.zone.run(() => this.openParentsOfRoomInPlay());
-    }
+    const opening = parentsOf(this.rooms, state?.currentBecon).some((row) => !row.expandedList);
+    if (opening) this.openParentsOfRoomInPlay();
+    if (opening || state?.currentBecon !== this.drawnBeacon || state?.currentGroup !== this.drawnGroup) this.redraw();
     this.scrollTo(state?.currentBecon, state?.currentGroup);
   }
 
@@ -125,6 +134,16 @@ export class ChangeRoomComponent implements AfterViewInit, OnDestroy {
       if (element) return element;
     }
     return undefined;
+  }
+
+  /**
+   * The host panel redraws only when its own inputs change, and the tour moves on without
+   * them: the list redraws itself, once per room or group in play and after opening a block.
+   */
+  private redraw(): void {
+    this.drawnBeacon = this.guide.state?.currentBecon;
+    this.drawnGroup = this.guide.state?.currentGroup;
+    this.changes.detectChanges();
   }
 
   private openParentsOfRoomInPlay(): void {

@@ -12,6 +12,9 @@ import {
   ViewChild,
 } from '@angular/core';
 
+/** The class of a previous or next button without a row that way. */
+const DIMMED = 'opacity05';
+
 /**
  * The players' footer: the seek bar with its two times, and the control row. A player's
  * position tick moves the bar through `showPosition`, which redraws this footer alone.
@@ -38,7 +41,7 @@ import {
         <span class="time">{{ (hasMedia ? end : 0) | audioTime }}</span>
       </div>
       <div class="control-row">
-        <button type="button" class="control narrow" [ngClass]="firstClass" [attr.aria-label]="'previous' | translate" (click)="previous.emit()">
+        <button type="button" class="control narrow" [ngClass]="firstClass" [attr.aria-disabled]="ariaDisabled(firstClass)" [attr.aria-label]="'previous' | translate" (click)="previous.emit()">
           <app-player-icon name="previous"></app-player-icon>
         </button>
         <button type="button" class="control narrow" [attr.aria-label]="'moveM10' | translate" (click)="back10.emit()">
@@ -53,7 +56,7 @@ import {
         <button type="button" class="control narrow" [attr.aria-label]="'move10' | translate" (click)="forward10.emit()">
           <app-player-icon name="forward10"></app-player-icon>
         </button>
-        <button type="button" class="control narrow" [ngClass]="lastClass" [attr.aria-label]="'next' | translate" (click)="next.emit()">
+        <button type="button" class="control narrow" [ngClass]="lastClass" [attr.aria-disabled]="ariaDisabled(lastClass)" [attr.aria-label]="'next' | translate" (click)="next.emit()">
           <app-player-icon name="next"></app-player-icon>
         </button>
       </div>
@@ -87,8 +90,8 @@ export class PlayerFooterComponent implements AfterViewInit, OnDestroy {
   @Input() end = 0;
   /** Nothing sounds: the play button shows, else the pause button. */
   @Input() stopped = true;
-  @Input() firstClass = 'opacity05';
-  @Input() lastClass = 'opacity05';
+  @Input() firstClass = DIMMED;
+  @Input() lastClass = DIMMED;
   @Output() rangeStart = new EventEmitter<void>();
   @Output() rangeEnd = new EventEmitter<number>();
   @Output() rangeCancel = new EventEmitter<void>();
@@ -130,6 +133,11 @@ export class PlayerFooterComponent implements AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     this.host.nativeElement.removeEventListener('ionInput', stopEvent, true);
     this.resizes?.disconnect();
+  }
+
+  /** A dimmed previous or next leads nowhere; its tap still goes through and does nothing. */
+  ariaDisabled(dimClass: string): 'true' | null {
+    return dimClass === DIMMED ? 'true' : null;
   }
 
   /** Shows a position on the bar and its time label, redrawing this footer alone; callable outside Angular's zone. */

@@ -60,7 +60,7 @@ export class AudiodescriptionPage extends PlayerPage implements OnDestroy {
     @Inject(SHARE_SHEET) shareSheet: ShareSheet,
     settings: SettingsService,
     zone: NgZone,
-    changes: ChangeDetectorRef,
+    protected readonly changes: ChangeDetectorRef,
   ) {
     super();
     this.actions = new PlayerScreenActions({ router, translate, toasts, popovers, platform, shareSheet, settings });
@@ -108,7 +108,7 @@ export class AudiodescriptionPage extends PlayerPage implements OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.pageLoaded = false;
+    this.removeRoomList();
     void this.driver.leave();
   }
 

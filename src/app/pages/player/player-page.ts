@@ -1,3 +1,5 @@
+import { ChangeDetectorRef } from '@angular/core';
+
 import { GuidePage } from '../../models/guide-page';
 import { TourDriver } from '../../services/player/tour-driver';
 import { PlayerScreenActions } from './player-screen-actions';
@@ -9,6 +11,7 @@ import { PlayerScreenActions } from './player-screen-actions';
 export abstract class PlayerPage {
   abstract readonly driver: TourDriver;
   protected abstract readonly actions: PlayerScreenActions;
+  protected abstract readonly changes: ChangeDetectorRef;
   /** The room list exists only while the screen is entered. */
   pageLoaded = false;
 
@@ -18,6 +21,11 @@ export abstract class PlayerPage {
 
   get showMessage(): boolean {
     return this.driver.showMessage;
+  }
+
+  /** Under the start dialog only the header stays in reach: the body and the footer are inert while it stands. */
+  get inertUnderDialog(): '' | null {
+    return this.showMessage ? '' : null;
   }
 
   get stopped(): boolean {
@@ -34,6 +42,12 @@ export abstract class PlayerPage {
 
   ionViewDidEnter(): void {
     this.pageLoaded = true;
+  }
+
+  /** Ionic has detached a leaving page from change detection already: the room list and its poll go now, not on return. */
+  protected removeRoomList(): void {
+    this.pageLoaded = false;
+    this.changes.detectChanges();
   }
 
   start(): Promise<void> {

@@ -56,7 +56,7 @@ export class VideodescriptionPage extends PlayerPage implements OnDestroy {
     @Inject(KEEP_AWAKE) private readonly keepAwake: KeepAwake,
     settings: SettingsService,
     zone: NgZone,
-    changes: ChangeDetectorRef,
+    protected readonly changes: ChangeDetectorRef,
   ) {
     super();
     this.actions = new PlayerScreenActions({ router, translate, toasts, popovers, platform, shareSheet, settings });
@@ -137,7 +137,7 @@ export class VideodescriptionPage extends PlayerPage implements OnDestroy {
   }
 
   async ionViewWillLeave(): Promise<void> {
-    this.pageLoaded = false;
+    this.removeRoomList();
     this.keepAwake.allowSleepAgain().catch((error) => console.error('The screen could not be let sleep:', error));
     await this.driver.leave();
   }

@@ -230,18 +230,20 @@ export class AudioRecordingPlayer implements RecordingPlayer {
     const playing = !driver.paused && !driver.stopped;
     if (this.notificationCreated) driver.updateControls(playing, this.deps.onIos ? this.currentTime : undefined);
     this.checkResumeLength(media);
+    // The length comes in after the statuses of a resume: the bar of a paused recording needs it too.
+    const durationBefore = this.knownDuration;
+    this.knownDuration = media.getDuration();
     if (driver.paused) {
       // A resume standing paused has landed once, its length known, a reading shows its second.
       const landed = this.resumeSecond !== undefined && position >= 0 && Math.abs(position - this.resumeSecond) < 1;
       if (landed && !this.lengthCheckPending) this.resumeSecond = undefined;
+      if (durationBefore !== this.knownDuration) this.deps.redraw();
       return;
     }
     // Sixty ticks a second move the knob by less than a pixel each on most recordings: redraw
     // the bar only when it shows a change, and the whole screen only for the picture or length.
     const placeBefore = this.knobPlace();
     const imageBefore = this.imageUrl;
-    const durationBefore = this.knownDuration;
-    this.knownDuration = media.getDuration();
     if (position < 0) {
       this.currentTime = 0;
     } else {

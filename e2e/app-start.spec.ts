@@ -193,3 +193,89 @@ test.describe('language attribute and status bar', () => {
     await expect.poll(() => statusBar(page)).toEqual({ colour: '#000000', content: 'light' });
   });
 });
+
+test.describe('theme', () => {
+  test.use({ locale: 'en-US' });
+
+  type Kind = 'colour' | 'triplet';
+  /** Each named colour's parts: [custom property, how it is read, the value it must give]. */
+  const part = (name: string, base: string, rgb: string, contrast: string, contrastRgb: string, shade: string, tint: string): [string, Kind, string][] => [
+    [`--ion-color-${name}`, 'colour', base],
+    [`--ion-color-${name}-rgb`, 'triplet', rgb],
+    [`--ion-color-${name}-contrast`, 'colour', contrast],
+    [`--ion-color-${name}-contrast-rgb`, 'triplet', contrastRgb],
+    [`--ion-color-${name}-shade`, 'colour', shade],
+    [`--ion-color-${name}-tint`, 'colour', tint],
+  ];
+  const WHITE = ['#ffffff', '255, 255, 255'] as const;
+  const BLACK = ['#000000', '0, 0, 0'] as const;
+  const BOTH_SCHEMES: [string, Kind, string][] = [
+    ...part('primary', '#ed553b', '237, 85, 59', ...WHITE, 'transparent', 'transparent'),
+    // The triplet is light blue on purpose, not the navy's own.
+    ...part('secondary', '#173f5f', '61, 194, 255', ...WHITE, '#36abe0', '#50c8ff'),
+    ['--ion-color-bar', 'colour', '#173f5f'],
+    ['--ion-color-btn', 'colour', 'transparent'],
+    ...part('tertiary', '#5260ff', '82, 96, 255', ...WHITE, '#4854e0', '#6370ff'),
+    ...part('warning', '#ffc409', '255, 196, 9', ...BLACK, '#e0ac08', '#ffca22'),
+    ...part('danger', '#eb445a', '235, 68, 90', ...WHITE, '#cf3c4f', '#ed576b'),
+    ...part('dark', '#222428', '34, 36, 40', ...WHITE, '#1e2023', '#383a3e'),
+    ...part('medium', '#92949c', '146, 148, 156', ...WHITE, '#808289', '#9d9fa6'),
+  ];
+  /** A part left unset resolves to the probe's fallback. */
+  const UNSET_TRIPLET = '1, 2, 3';
+  const UNSET = `rgb(${UNSET_TRIPLET})`;
+  const LIGHT: [string, Kind, string][] = [
+    ...BOTH_SCHEMES,
+    ['--ion-color-success', 'colour', '#2dd36f'],
+    ['--ion-color-light', 'colour', '#f4f5f8'],
+    // The bar gains its other parts only in the dark scheme.
+    ...['rgb', 'contrast', 'contrast-rgb', 'shade', 'tint'].map((name): [string, Kind, string] => [`--ion-color-bar-${name}`, 'colour', UNSET]),
+  ];
+  const DARK: [string, Kind, string][] = [
+    ...BOTH_SCHEMES,
+    ['--ion-color-success', 'colour', '#428dc9'],
+    ['--ion-color-light', 'colour', '#428dc9'],
+    ['--ion-color-bar-rgb', 'colour', 'rgba(23, 62, 94, 0.65)'],
+    ['--ion-color-bar-contrast', 'colour', '#ffffff'],
+    ['--ion-color-bar-contrast-rgb', 'triplet', '255,255,255'],
+    ['--ion-color-bar-shade', 'colour', '#143753'],
+    ['--ion-color-bar-tint', 'colour', '#2e516e'],
+  ];
+
+  /** What each part gives a text colour drawn from it inside the page body, against what it should give. */
+  function resolved(page: Page, parts: [string, Kind, string][]) {
+    return page.evaluate(({ parts, unsetTriplet }) => {
+      const probe = document.body.appendChild(document.createElement('span'));
+      const colour = (value: string) => {
+        probe.style.color = '';
+        probe.style.color = value;
+        return getComputedStyle(probe).color;
+      };
+      const result = parts.map(([name, kind, wanted]) => {
+        const unset = kind === 'triplet' ? unsetTriplet : `rgb(${unsetTriplet})`;
+        const text = (value: string) => (kind === 'triplet' ? `rgb(${value})` : value);
+        return { name, got: colour(text(`var(${name}, ${unset})`)), wanted: colour(text(wanted)) };
+      });
+      probe.remove();
+      return result;
+    }, { parts, unsetTriplet: UNSET_TRIPLET });
+  }
+
+  /** The introduction's button, the first thing a new visitor sees in the primary colour. */
+  const beginButtonColour = (page: Page) =>
+    page.locator('app-introduction ion-button').evaluate((button) => getComputedStyle(button.shadowRoot!.querySelector('.button-native')!).backgroundColor);
+
+  for (const [scheme, parts] of [
+    ['light', LIGHT],
+    ['dark', DARK],
+  ] as const) {
+    test(`every named colour and its parts hold in the ${scheme} scheme, over the framework's own`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/introduction$/);
+      const seen = await resolved(page, parts);
+      expect(seen.filter(({ got, wanted }) => got !== wanted)).toEqual([]);
+      expect(await beginButtonColour(page)).toBe('rgb(237, 85, 59)');
+    });
+  }
+});

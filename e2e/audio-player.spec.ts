@@ -125,6 +125,29 @@ test.describe('the audio player', () => {
   });
 });
 
+test.describe('the start dialog', () => {
+  // The players share the dialog; the audio player's, opened at its address, stands for both.
+  for (const locale of ['nl-NL', 'en-US', 'pl-PL']) {
+    test.describe(locale, () => {
+      test.use({ locale });
+      test('keeps its text off the screen edges, as the other texts are', async ({ page }) => {
+        await page.addInitScript(() => localStorage.setItem('launched', 'true'));
+        await page.goto('/audiodescription');
+        const text = page.locator('app-start-dialog .start-text');
+        await expect(text).not.toHaveText('dialog_info_audioguide');
+        const lines = await text.evaluate((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          const boxes = [...range.getClientRects()];
+          return { left: Math.min(...boxes.map((box) => box.left)), right: Math.max(...boxes.map((box) => box.right)), width: innerWidth };
+        });
+        expect(lines.left).toBeGreaterThanOrEqual(16);
+        expect(lines.right).toBeLessThanOrEqual(lines.width - 16);
+      });
+    });
+  }
+});
+
 test.describe('the audio player passes the accessibility checks', () => {
   test.beforeEach(async ({ page }) => {
     test.slow();

@@ -155,6 +155,31 @@ test.describe('the map', () => {
   });
 });
 
+test.describe('the map windows', () => {
+  test('each place’s window is as large as what it shows', async ({ page }) => {
+    await openCatalogue(page);
+    await page.locator('#map-icon').click();
+    const markers = page.locator('app-map .leaflet-marker-icon');
+    await expect(markers).toHaveCount(withCoordinates(DEMO_PLACES));
+    const cramped: string[] = [];
+    for (const marker of await markers.all()) {
+      const title = (await marker.getAttribute('title')) ?? '';
+      await marker.focus();
+      await page.keyboard.press('Enter');
+      // The window closed before may still be fading out beside it.
+      const box = page.locator('app-map .leaflet-popup-content').filter({ has: page.locator('.info-title').getByText(title, { exact: true }) });
+      await expect(box).toBeVisible();
+      const fit = await box.evaluate((box) => {
+        const frame = box.getBoundingClientRect();
+        const content = box.querySelector('.info-wrapper')!.getBoundingClientRect();
+        return { overWidth: content.width - frame.width, overHeight: box.scrollHeight - box.clientHeight };
+      });
+      if (fit.overWidth > 0.5 || fit.overHeight > 0) cramped.push(`${title}: ${JSON.stringify(fit)}`);
+    }
+    expect(cramped).toEqual([]);
+  });
+});
+
 test.describe('the filters', () => {
   test('narrow the list and the markers after the pause, one toggle per tap', async ({ page }) => {
     await openCatalogue(page);

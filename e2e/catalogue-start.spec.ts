@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import { Page, Route, expect, test } from '@playwright/test';
 import { strToU8, zipSync } from 'fflate';
 
-import { expectAccessible, expectAccessibleInEveryVisibility } from './support/axe';
+import { VISIBILITY_COMBINATIONS, expectAccessible, expectAccessibleInEveryVisibility, setVisibility } from './support/axe';
 import { pressBackButton } from './support/back-button';
 import { shownNotices, waitForHooks, watchNotices } from './support/guide-download';
 
@@ -111,6 +111,24 @@ test.describe('without a connection', () => {
     await expect(page).toHaveURL(/\/(introduction|menu-cities)$/);
     await expect.poll(async () => (await catalogueState(page)).orders.length).toBe(RECORD_FILES.length);
     expect((await catalogueState(page)).timeout).toBe(false);
+  });
+
+  test('with larger text its buttons grow as its message does', async ({ page }) => {
+    await onCatalogue(page, (route) => route.abort('internetdisconnected'));
+    await start(page);
+    await expect(dialog(page)).toBeVisible();
+    const sizes = () =>
+      dialog(page).evaluate((root) => {
+        const size = (selector: string) => parseFloat(getComputedStyle(root.querySelector(selector)!).fontSize);
+        return { message: size('.message'), retry: size('.retry'), continue: size('.continue') };
+      });
+    const plain = await sizes();
+    await setVisibility(page, { ...VISIBILITY_COMBINATIONS[0], bigFont: true });
+    const big = await sizes();
+    expect(big.message).toBeGreaterThan(plain.message);
+    // Both buttons by at least the big text's own step of 30 %.
+    expect(big.retry).toBeGreaterThanOrEqual(plain.retry * 1.3 - 0.1);
+    expect(big.continue).toBeGreaterThanOrEqual(plain.continue * 1.3 - 0.1);
   });
 
   // A failed download leaves a list in memory; a silent store on the first attempt leaves none.

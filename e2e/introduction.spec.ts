@@ -42,6 +42,36 @@ test.describe('introduction', () => {
     await showsSlide(page, 1);
   });
 
+  test('pictures take three quarters and the button ten twelfths of the whole slide; the current dot stands out', async ({ page }) => {
+    await firstLaunch(page);
+    await page.getByRole('button', { name: '3', exact: true }).click();
+    await showsSlide(page, 2);
+    const sizes = await page.locator('app-introduction').evaluate((screen) => {
+      const width = (element: Element) => element.getBoundingClientRect().width;
+      return {
+        slide: width(screen.querySelector('swiper-slide')!),
+        pictures: [...screen.querySelectorAll('.slide-picture')].map(width),
+        button: width(screen.querySelector('ion-button')!),
+      };
+    });
+    expect(sizes.slide).toBe(390);
+    for (const picture of sizes.pictures) expect(picture).toBeCloseTo((sizes.slide * 3) / 4, 0);
+    expect(sizes.button).toBeCloseTo((sizes.slide * 10) / 12, 0);
+
+    const dots = await page.getByRole('button', { name: /^[123]$/ }).evaluateAll((dots) =>
+      dots.map((dot) => {
+        const style = getComputedStyle(dot);
+        return { current: dot.getAttribute('aria-current') === 'true', width: dot.getBoundingClientRect().width, fill: style.backgroundColor, ring: style.borderTopColor };
+      }),
+    );
+    expect(dots.map((dot) => dot.current)).toEqual([false, false, true]);
+    const [other, , current] = dots;
+    // Told apart by more than a shade: the current dot is at least twice as wide and filled, the others hollow rings.
+    expect(current.width).toBeGreaterThanOrEqual(other.width * 2);
+    expect(current.fill).toBe(other.ring);
+    expect(other.fill).toBe('rgb(255, 255, 255)');
+  });
+
   test('a swipe moves one slide on, and the last one does not wrap to the first', async ({ page }) => {
     await firstLaunch(page);
     await showsSlide(page, 0);

@@ -179,6 +179,31 @@ test.describe('settings menu in the catalogue screen', () => {
   });
 });
 
+test.describe('where the menu content begins', () => {
+  /** The top of the menu's first section, and the bottom of the catalogue's icon bar (0 without it). */
+  const tops = (page: Page, menu: string) =>
+    page.evaluate((menu) => {
+      const section = document.querySelector(`${menu} .menu-section`)!.getBoundingClientRect();
+      const bar = document.querySelector('app-menu-cities .top-bar')?.getBoundingClientRect();
+      return { section: Math.round(section.top), bar: Math.round(bar?.bottom ?? 0) };
+    }, menu);
+
+  test('embedded, the first heading stands right under the icon bar', async ({ page }) => {
+    await openApp(page);
+    await page.locator('app-menu-cities #menu-icon').click();
+    await expect(page.locator('app-menu-cities app-menu .menu-heading').first()).toBeVisible();
+    const { section, bar } = await tops(page, 'app-menu-cities app-menu');
+    expect(bar).toBeGreaterThan(0);
+    expect(section).toBe(bar);
+  });
+
+  test('routed with its header, it begins 70 px down', async ({ page }) => {
+    await openMenu(page);
+    // Polled: the screen slides in from a little lower.
+    await expect.poll(async () => (await tops(page, 'app-menu.ion-page')).section).toBe(70);
+  });
+});
+
 test.describe('visibility options', () => {
   test('each option toggles for every screen and announces its state; two taps restore the look', async ({ page }) => {
     await openApp(page);

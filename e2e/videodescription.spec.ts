@@ -1,6 +1,6 @@
 import { Page, expect } from '@playwright/test';
 
-import { expectAccessibleInEveryVisibility } from './support/axe';
+import { VISIBILITY_COMBINATIONS, expectAccessibleInEveryVisibility, setVisibility } from './support/axe';
 import { expectBackToMainQuestion } from './support/back-to-main';
 import { demoRoute, openApp, setStoreOptions, test } from './support/guide-download';
 import { hidePage, waitForStateWritten } from './support/audio-player';
@@ -47,6 +47,36 @@ async function watchMask(page: Page): Promise<void> {
 
 function frames(page: Page) {
   return page.evaluate(() => (window as unknown as { maskFrames: { video: boolean; time: number; masked: boolean; list: boolean }[] }).maskFrames);
+}
+
+/**
+ * How many pixels of the video's box, taken on the whole pixels the screen draws, differ from
+ * `colour`: read back from a screenshot, since the mask and the video may land on different pixels.
+ */
+async function pixelsOtherThan(page: Page, colour: [number, number, number]): Promise<number> {
+  const clip = await video(page).evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const [x, y] = [Math.floor(box.left), Math.floor(box.top)];
+    return { x, y, width: Math.ceil(box.right) - x, height: Math.ceil(box.bottom) - y };
+  });
+  const png = (await page.screenshot({ clip })).toString('base64');
+  return page.evaluate(
+    async ({ png, colour }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = Object.assign(document.createElement('canvas'), { width: image.width, height: image.height });
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const { data } = context.getImageData(0, 0, image.width, image.height);
+      let other = 0;
+      for (let at = 0; at < data.length; at += 4) {
+        if (colour.some((channel, index) => Math.abs(data[at + index] - channel) > 8)) other++;
+      }
+      return other;
+    },
+    { png, colour },
+  );
 }
 
 /** A tour under way in the great hall, by hand, at a second of its clip. */
@@ -142,6 +172,26 @@ test('in the room list panel the video is hidden but plays on, and a row brings 
   await expect(page.locator('app-player-title')).toHaveText('Kaplica');
   await expect(video(page)).toBeVisible();
   expect((await tourState(page)).currentBecon).toBe('300');
+});
+
+test('the mask hides every pixel of the video, white and under contrast black', async ({ page }) => {
+  await openApp(page);
+  await startTour(page, ROUTE, inGreatHall(1.4));
+  await expect.poll(async () => videoState(page).then(({ time, paused }) => paused && Math.abs(time - 1.4) < 0.0005)).toBe(true);
+  // Back to 0 while paused: the mask stands over the clip's first frame until it plays on.
+  await page.getByRole('button', { name: 'move 10 second backward' }).click();
+  await expect(mask(page)).toHaveCount(1);
+  await expect.poll(async () => (await videoState(page)).time).toBe(0);
+  // The clip's frames are coloured bars, so any pixel of it that shows is counted.
+  await expect.poll(() => pixelsOtherThan(page, [255, 255, 255])).toBe(0);
+  await setVisibility(page, { ...VISIBILITY_COMBINATIONS[0], darkMode: true });
+  await expect.poll(() => pixelsOtherThan(page, [0, 0, 0])).toBe(0);
+  await expect(mask(page)).toHaveCount(1);
+
+  // Played on past the quarter second, the clip shows: the count sees it.
+  await page.getByRole('button', { name: 'play', exact: true }).click();
+  await expect(mask(page)).toHaveCount(0);
+  await expect.poll(() => pixelsOtherThan(page, [0, 0, 0])).toBeGreaterThan(1000);
 });
 
 test('a reload after a switch away resumes within a second of where the clip was', async ({ page }) => {

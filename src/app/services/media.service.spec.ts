@@ -75,6 +75,21 @@ describe('MediaService', () => {
       expect(reads()).toHaveLength(2);
     });
 
+    it.each([
+      // A route not downloaded yet has no files: asked for on every place screen, it is no failure.
+      ['a file never saved', 'debug', () => undefined],
+      ['a read that fails', 'error', (f: FakeFileSystem) => f.failNext('readAsText')],
+      ['a name the device refuses', 'error', (f: FakeFileSystem) => f.failNext('readAsText', new FileSystemError('INVALID_PATH', 'refused'))],
+    ])('logs %s at the %s level and gives nothing', async (_case, level, breakIt: (f: FakeFileSystem) => void) => {
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const error = vi.spyOn(console, 'error');
+      [debug, error].forEach((spy) => spy.mockClear());
+      breakIt(fs);
+      expect(await service.getVersion('SAVED_9_X_pl_Basic')).toBeUndefined();
+      const logged = (spy: typeof debug) => spy.mock.calls.filter(([message]) => String(message).startsWith('Could not read version file')).length;
+      expect({ debug: logged(debug), error: logged(error) }).toEqual(level === 'debug' ? { debug: 1, error: 0 } : { debug: 0, error: 1 });
+    });
+
     it('gives an empty file as the empty text', async () => {
       fs.seed('VERSIONS/SAVED_9_X_pl_Basic', '');
       expect(await service.getVersion('SAVED_9_X_pl_Basic')).toBe('');

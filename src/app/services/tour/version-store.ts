@@ -64,7 +64,9 @@ export class VersionStore {
       this.cache.set(name, text);
       return text;
     } catch (error) {
-      console.error(`Could not read version file ${name}:`, error);
+      // A route not downloaded yet has no files; only other failures are worth an error.
+      const missing = error instanceof FileSystemError && error.code === 'NOT_FOUND';
+      (missing ? console.debug : console.error)(`Could not read version file ${name}:`, error);
       return undefined;
     }
   }

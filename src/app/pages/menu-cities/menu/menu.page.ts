@@ -1,4 +1,4 @@
-import { Component, ElementRef } from '@angular/core';
+import { Component, ElementRef, Input } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ModalController, NavController, PopoverController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -49,6 +49,8 @@ export class MenuPage {
   /** Ids of this copy's headings; the routed and the embedded copy can be in the page together. */
   readonly ids = `app-menu-${++instances}`;
   showHeader = false;
+  /** Set by the catalogue screen, whose panels already start under its icon bar. */
+  @Input() embedded = false;
 
   constructor(
     readonly languageService: LanguageService,

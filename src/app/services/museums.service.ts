@@ -125,11 +125,12 @@ export class MuseumsService implements OnDestroy {
       }
       try {
         if (!this.timeout) await this.saveMuseums(this.museums);
-        this.publish();
       } catch (error) {
         console.error(`The catalogue cannot be stored: ${describe(error)}`);
         this.offlineMode = true;
+        return;
       }
+      if (!this.publish()) this.offlineMode = true;
     } catch (error) {
       console.error(`Reading the catalogue failed: ${describe(error)}`);
       this.offlineMode = true;
@@ -150,9 +151,13 @@ export class MuseumsService implements OnDestroy {
     this.museums = await this.loadMuseums();
   }
 
-  /** Puts the fallback list in use and publishes it; writes nothing. */
+  /** Puts the fallback list in use and publishes it; writes nothing. Never fails, so the dialog that waits for it closes. */
   async loadMuseumsManually(): Promise<void> {
-    this.museums = await this.loadMuseums();
+    try {
+      this.museums = await this.loadMuseums();
+    } catch (error) {
+      console.error(`No catalogue could be loaded: ${describe(error)}`);
+    }
     this.publish();
   }
 
@@ -266,10 +271,16 @@ export class MuseumsService implements OnDestroy {
     return tree.matchFilterType(museum, filterType, this.filterGroups);
   }
 
-  /** A new list in use: new tree, both display lists at once, the signal. */
-  private publish(): void {
-    this.prepareFilters();
-    this.recompute();
+  /** A new list in use: new tree, both display lists at once, the signal. False, logged as such, when they cannot be made. */
+  private publish(): boolean {
+    try {
+      this.prepareFilters();
+      this.recompute();
+      return true;
+    } catch (error) {
+      console.error(`The catalogue cannot be shown: ${describe(error)}`);
+      return false;
+    }
   }
 
   private recompute(): void {

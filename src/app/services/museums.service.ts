@@ -63,6 +63,8 @@ export class MuseumsService implements OnDestroy {
   timeout = false;
   /** The last catalogue step had no archive, an unreadable one, or could not store it. */
   offlineMode = false;
+  /** A catalogue step or load has begun in this run; before that no screen has a list to show. */
+  listRequested = false;
 
   private readonly languageChanges: Subscription;
 
@@ -95,6 +97,7 @@ export class MuseumsService implements OnDestroy {
   async downloadMuseums(): Promise<CatalogueDownload> {
     // Started here, so a connection that drops during the download still finds the fallback list.
     for (const load of [builtInList, zipReader]) load().catch(() => undefined);
+    this.listRequested = true;
     try {
       return await this.dropbox.downloadContentAsZip(CATALOGUE_FOLDER);
     } catch (error) {
@@ -148,11 +151,13 @@ export class MuseumsService implements OnDestroy {
   /** Goes on with the built-in list for the rest of the run; publishes nothing. */
   async setTimeout(): Promise<void> {
     this.timeout = true;
+    this.listRequested = true;
     this.museums = await this.loadMuseums();
   }
 
   /** Puts the fallback list in use and publishes it; writes nothing. Never fails, so the dialog that waits for it closes. */
   async loadMuseumsManually(): Promise<void> {
+    this.listRequested = true;
     try {
       this.museums = await this.loadMuseums();
     } catch (error) {

@@ -25,7 +25,8 @@ export interface Notice {
 }
 
 const PROJECT = resolve(__dirname, '../..');
-const DEMO_ROOT = join(PROJECT, 'demo/cloud');
+/** The demo content the local store serves. */
+export const DEMO_ROOT = join(PROJECT, 'demo/cloud');
 const fixtureSettings = JSON.parse(readFileSync(join(PROJECT, 'e2e/fixtures/settings.json'), 'utf8')) as { cloudAccessToken: string };
 
 /**
@@ -53,12 +54,14 @@ export interface GuideServers {
  * an app server of their own per worker, so no other test's downloads see those options.
  * `baseURL` points at that app, whose settings point at that store.
  */
-export const test = base.extend<object, { guideServers: GuideServers }>({
+export const test = base.extend<object, { guideServers: GuideServers; storeRoot: string }>({
+  /** The folder the worker's store serves: the demo content, or a copy a test damages. */
+  storeRoot: [DEMO_ROOT, { scope: 'worker', option: true }],
   guideServers: [
-    async ({}, use) => {
+    async ({ storeRoot }, use) => {
       const { startCloudStore, startAppServer } = await tools();
       const dir = mkdtempSync(join(tmpdir(), 'guide-download-'));
-      const store = await startCloudStore({ root: DEMO_ROOT, token: fixtureSettings.cloudAccessToken, port: 0, log: () => undefined });
+      const store = await startCloudStore({ root: storeRoot, token: fixtureSettings.cloudAccessToken, port: 0, log: () => undefined });
       const settingsFile = join(dir, 'settings.json');
       writeFileSync(settingsFile, JSON.stringify({ ...fixtureSettings, contentEndpoint: store.url, exposeTestHooks: true }));
       const app = await startAppServer({ root: join(PROJECT, 'dist/app'), port: 0, settingsFile });

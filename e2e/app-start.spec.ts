@@ -91,10 +91,9 @@ test.describe('routes', () => {
   });
 
   // Each screen by something only it shows: its placeholder name, its own title or its own buttons.
+  // The players need a guide made current first; opened directly they lead to the catalogue (reloads.spec.ts).
   const screens: [path: string, selector: string, text: string | null, shot: string][] = [
     ['/menu-cities', 'app-menu-cities #places-icon', null, 'menu-cities'],
-    ['/audiodescription', 'app-audiodescription app-start-dialog .start-text', "To start the tour, please press the 'OK' button", 'audiodescription'],
-    ['/videodescription', 'app-videodescription app-start-dialog .start-text', "To start the tour, please press the 'OK' button", 'videodescription'],
     ['/wcag?showBackButton=true', 'app-wcag .wcag-title', 'Visibility options', 'wcag'],
     ['/menu?showBackButton=true', 'app-menu.ion-page .menu-title', 'Menu options', 'menu'],
   ];

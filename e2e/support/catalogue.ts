@@ -3,18 +3,13 @@ import { Page, expect } from '@playwright/test';
 import { DemoRoute, ensureDeviceFilesWorker, openApp } from './guide-download';
 
 /**
- * Opens the catalogue screen as the start-up screen leaves it: the start cover taken away and
- * the catalogue downloaded from the store (the demo content), its rows shown. `deviceFiles`
- * puts the device-files worker in control first, for tests that go on to play a guide.
+ * Opens the catalogue screen as the start-up screen leaves it: the catalogue downloaded from the
+ * store (the demo content), its rows shown. `deviceFiles` puts the device-files worker in
+ * control first, for tests that go on to play a guide.
  */
 export async function openCatalogue(page: Page, { deviceFiles = false }: { deviceFiles?: boolean } = {}): Promise<void> {
   await openApp(page);
   if (deviceFiles) await ensureDeviceFilesWorker(page);
-  await page.evaluate(async () => {
-    document.getElementById('fake-splash')?.remove();
-    const { museums, zone } = window.zeloTestHooks;
-    await zone.run(() => museums.catalogueStep());
-  });
   await expect(page.locator('app-list .place-row').first()).toBeVisible();
 }
 

@@ -25,7 +25,8 @@ export interface Notice {
 }
 
 const PROJECT = resolve(__dirname, '../..');
-const DEMO_ROOT = join(PROJECT, 'demo/cloud');
+/** The demo content the local store serves. */
+export const DEMO_ROOT = join(PROJECT, 'demo/cloud');
 const fixtureSettings = JSON.parse(readFileSync(join(PROJECT, 'e2e/fixtures/settings.json'), 'utf8')) as { cloudAccessToken: string };
 
 /**
@@ -53,12 +54,14 @@ export interface GuideServers {
  * an app server of their own per worker, so no other test's downloads see those options.
  * `baseURL` points at that app, whose settings point at that store.
  */
-export const test = base.extend<object, { guideServers: GuideServers }>({
+export const test = base.extend<object, { guideServers: GuideServers; storeRoot: string }>({
+  /** The folder the worker's store serves: the demo content, or a copy a test damages. */
+  storeRoot: [DEMO_ROOT, { scope: 'worker', option: true }],
   guideServers: [
-    async ({}, use) => {
+    async ({ storeRoot }, use) => {
       const { startCloudStore, startAppServer } = await tools();
       const dir = mkdtempSync(join(tmpdir(), 'guide-download-'));
-      const store = await startCloudStore({ root: DEMO_ROOT, token: fixtureSettings.cloudAccessToken, port: 0, log: () => undefined });
+      const store = await startCloudStore({ root: storeRoot, token: fixtureSettings.cloudAccessToken, port: 0, log: () => undefined });
       const settingsFile = join(dir, 'settings.json');
       writeFileSync(settingsFile, JSON.stringify({ ...fixtureSettings, contentEndpoint: store.url, exposeTestHooks: true }));
       const app = await startAppServer({ root: join(PROJECT, 'dist/app'), port: 0, settingsFile });
@@ -108,12 +111,31 @@ export async function setStoreOptions(request: APIRequestContext, storeUrl: stri
   expect(response.ok(), await response.text()).toBe(true);
 }
 
-/** Opens the catalogue screen and waits until the app has started and set its language. */
+/** Opens the catalogue screen as a later launch does: through the start-up screen, which loads the catalogue. */
 export async function openApp(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('launched', 'true'));
   await watchNotices(page);
-  await page.goto('/menu-cities');
-  await waitForHooks(page);
+  await launch(page, () => page.goto('/'));
+}
+
+/**
+ * Loads the page and waits for the catalogue screen with a catalogue in use. The store's test
+ * options are set aside meanwhile and put back afterwards, so they meet the test's own downloads
+ * and not the start-up screen's.
+ */
+async function launch(page: Page, load: () => Promise<unknown>): Promise<void> {
+  const { contentEndpoint } = (await (await page.request.get('/settings.json')).json()) as { contentEndpoint: string };
+  const control = `${contentEndpoint}/__control`;
+  const { hanging: _held, ...options } = (await (await page.request.get(control)).json()) as Record<string, unknown>;
+  await page.request.post(control, { data: { reset: true } });
+  try {
+    await load();
+    await waitForHooks(page);
+    await expect(page).toHaveURL(/\/menu-cities$/);
+    await page.waitForFunction(() => window.zeloTestHooks.museums.museums.length > 0);
+  } finally {
+    await page.request.post(control, { data: { reset: true, ...options } });
+  }
 }
 
 /** Keeps every notice the page adds, for `shownNotices`; call before the page loads. */
@@ -140,10 +162,7 @@ export async function ensureDeviceFilesWorker(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
-  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
-    await page.reload();
-    await waitForHooks(page);
-  }
+  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) await launch(page, () => page.reload());
   expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toMatch(/\/device-files\.sw\.js$/);
 }
 

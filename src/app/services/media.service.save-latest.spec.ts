@@ -112,12 +112,26 @@ describe('MediaService.saveLatestVersion', () => {
     expect(fs.peek(`${STEM}_version`)).toBeUndefined();
   });
 
-  it('gives true for a guide folder without "hry.xml", which then offers no configuration', async () => {
-    const withoutHry = buildArchive([['Rodzinna/'], ['Rodzinna/101/'], ['Rodzinna/101/10101.mp3', 'mp3 bytes']]);
-    expect(await save(ROUTE, withoutHry)).toBe(true);
-    expect(service.getCurrentHry()).toBeUndefined();
-    expect(fs.peek(`${STEM}_version`)).toBe('4');
-    expect(toasts.shown).toEqual([]);
+  it.each([
+    ['without "hry.xml"', buildArchive([['Rodzinna/'], ['Rodzinna/101/'], ['Rodzinna/101/10101.mp3', 'mp3 bytes']])],
+    ['whose "hry.xml" is cut short', buildArchive([['Rodzinna/'], ['Rodzinna/hry.xml', HRY.slice(0, HRY.length / 2)], ['Rodzinna/101/'], ['Rodzinna/101/10101.mp3', 'mp3 bytes']])],
+  ])('gives false with a notice for a guide folder %s, storing no version file and leaving no guide current', async (_case, archive) => {
+    expect(await save(ROUTE, archive)).toBe(false);
+    expect(toasts.shown.map((t) => [t.message, t.duration])).toEqual([[expect.stringContaining('hry.xml'), 1000]]);
+    expect(fs.tree().filter((p) => p.startsWith('VERSIONS/') && p !== 'VERSIONS/')).toEqual([]);
+    expect(await service.getVersion(`${KEY}_media`)).toBeUndefined();
+    expect([service.currentMedia, service.getCurrentHry()]).toEqual([undefined, undefined]);
+  });
+
+  it('withdraws the stored version before the new one is written, so an update that breaks leaves no version file', async () => {
+    expect(await save()).toBe(true);
+    expect(await service.getVersion(`${KEY}_version`)).toBe('4');
+    fs.failWhen('writeFile', (path) => path.endsWith('10101.mp3'), new FileSystemError('NO_SPACE', 'No space left'));
+    const update = buildArchive([['Rodzinna/'], ['Rodzinna/hry.xml', HRY], ['Rodzinna/101/'], ['Rodzinna/101/10101.mp3', 'mp3 bytes, new']]);
+    expect(await save({ type: 'Rodzinna', version: 5 }, update)).toBe(false);
+    expect(fs.tree().filter((p) => p.startsWith('VERSIONS/') && p !== 'VERSIONS/')).toEqual([]);
+    expect(await service.getVersion(`${KEY}_version`)).toBeUndefined();
+    expect(await service.setCurrentMedia('ZAMEK W CZŁUCHOWIE', 'Polski', ROUTE)).toBe(false);
   });
 
   it('gives false for a failed unpacking only once its notice is on the screen', async () => {

@@ -1,4 +1,4 @@
-import { Inject, Injectable } from '@angular/core';
+import { Inject, Injectable, Optional } from '@angular/core';
 import { ToastController } from '@ionic/angular';
 import { Subject, Subscription } from 'rxjs';
 
@@ -9,9 +9,11 @@ import { XmlElement } from '../models/xml-element';
 import { FILE_SYSTEM, FileSystem, FileSystemError } from '../platform/file-system/file-system';
 import { PATH_CONVERTER, PathConverter } from '../platform/file-system/path-converter';
 import { GuideUnpacker } from './guide-unpacker';
+import { LanguageService } from './language.service';
 import { failureMessage, showNotice } from './show-notice';
 import { fixName, removeDicretics } from './tour/device-names';
 import { addToFotoalbum, parseFotoalbums } from './tour/fotoalbum';
+import { GuideRefusal, isUsableVersion, refusalText } from './tour/guide-notices';
 import { findConfigurationFiles, findRoomRegion, getStartSector, guideFolder, parseHry, parseRenames } from './tour/guide-configuration';
 import { leadingNumber } from './tour/leading-number';
 import { parseMediaTree } from './tour/media-tree';
@@ -55,6 +57,7 @@ export class MediaService {
     @Inject(FILE_SYSTEM) private readonly fs: FileSystem,
     @Inject(PATH_CONVERTER) readonly pathConverter: PathConverter,
     private readonly toastController: ToastController,
+    @Optional() private readonly language?: LanguageService,
   ) {
     fs.readChunkSize = READ_CHUNK_SIZE;
     this.store = new VersionStore(fs);
@@ -74,6 +77,8 @@ export class MediaService {
       localStorage.removeItem('downloading');
       const key = mediaKey(museum, language, option.type);
       this.currentMediaKey = key;
+      // The new files go over the old version's: from here on nothing may claim that one is whole.
+      await this.withdrawVersion(key);
       const root = await this.unpacker.buildMediaObject(latestVersion, `${museum}_${language}_${option.type}`);
       if (!root) return false;
       this.currentMedia = root;
@@ -81,6 +86,13 @@ export class MediaService {
       const reading = this.loadGuideConfiguration().catch((error) => console.error('Reading the guide configuration failed:', error));
       const stored = await this.storeLatestVersion(option.version, key, root);
       await reading;
+      if (stored && this.currentMedia === root && !this.hry) {
+        // A guide without a tour plan would play nothing: a failure, not a download.
+        await this.withdrawVersion(key);
+        this.clearCurrentGuide();
+        await this.refuse('noConfiguration');
+        return false;
+      }
       return stored;
     } catch (error) {
       const message = failureMessage(error);
@@ -99,9 +111,7 @@ export class MediaService {
   async storeLatestVersion(version: number | undefined, key: string, media: Media): Promise<boolean> {
     try {
       // A downloaded record can hold anything here (a text, null); only a number can be compared later.
-      if (typeof version !== 'number' || !Number.isFinite(version)) {
-        throw new Error('The catalogue gives this route no version number, so the guide cannot be kept');
-      }
+      if (!isUsableVersion(version)) throw new Error(this.refusalText('noVersion'));
       const tree = JSON.stringify(media);
       await this.store.write(`${key}_version`, String(version));
       try {
@@ -117,6 +127,22 @@ export class MediaService {
       await this.showNotice(message);
       return false;
     }
+  }
+
+  /** Removes the version files that say the guide of this key is stored whole. */
+  async withdrawVersion(key: string): Promise<void> {
+    await this.removeVersion(`${key}_version`);
+    await this.removeVersion(`${key}_media`);
+  }
+
+  /** The notice for a guide that cannot be kept, in the language in use. */
+  refusalText(refusal: GuideRefusal): string {
+    return refusalText(refusal, this.language?.lang);
+  }
+
+  /** Shows why a guide cannot be kept, as the unpacking shows its failures. */
+  refuse(refusal: GuideRefusal): Promise<void> {
+    return this.showNotice(this.refusalText(refusal));
   }
 
   /** The version cache: device file name to the text last saved or read this run. */

@@ -88,6 +88,25 @@ describe('MuseumsService', () => {
     shared.ngOnDestroy();
   });
 
+  describe('a record holding a null where a language block belongs', () => {
+    const poisoned = JSON.stringify({ cityNames: ['Kutno', 'Kutno'], versions: [null, { language: 'Polski', langIcon: 'polish', versionTypes: [null] }] });
+
+    it('is read and published with every other record, online, and stored', async () => {
+      await service.getMuseums(archiveOf([...ARCHIVE, ['INFO/14_KUTNO.json', poisoned]]));
+      expect(orders(service.museums)).toEqual([12, 13, 14]);
+      expect(service.offlineMode).toBe(false);
+      expect(orders(h.stored() as Museum[])).toEqual([12, 13, 14]);
+      expect(h.emitted).toBe(1);
+      expect(orders(service.activeMuseums)).toEqual([13, 14, 12]);
+    });
+
+    it('read back from "MuseumList" at a later start, loads and publishes', async () => {
+      h.fs.seed('MuseumList', JSON.stringify([JSON.parse(poisoned)]));
+      await expect(h.create().loadMuseumsManually()).resolves.toBeUndefined();
+      expect(h.emitted).toBe(1);
+    });
+  });
+
   describe('state table', () => {
     type Step = 'download failed' | 'download cancelled' | 'nothing' | 'archive' | 'unreadable' | 'write fails' | 'setTimeout' | 'loadMuseumsManually';
     interface Row {

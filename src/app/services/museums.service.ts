@@ -63,6 +63,8 @@ export class MuseumsService implements OnDestroy {
   timeout = false;
   /** The last catalogue step had no archive, an unreadable one, or could not store it. */
   offlineMode = false;
+  /** A catalogue step or load has begun in this run; before that no screen has a list to show. */
+  listRequested = false;
 
   private readonly languageChanges: Subscription;
 
@@ -95,6 +97,7 @@ export class MuseumsService implements OnDestroy {
   async downloadMuseums(): Promise<CatalogueDownload> {
     // Started here, so a connection that drops during the download still finds the fallback list.
     for (const load of [builtInList, zipReader]) load().catch(() => undefined);
+    this.listRequested = true;
     try {
       return await this.dropbox.downloadContentAsZip(CATALOGUE_FOLDER);
     } catch (error) {
@@ -125,11 +128,12 @@ export class MuseumsService implements OnDestroy {
       }
       try {
         if (!this.timeout) await this.saveMuseums(this.museums);
-        this.publish();
       } catch (error) {
         console.error(`The catalogue cannot be stored: ${describe(error)}`);
         this.offlineMode = true;
+        return;
       }
+      if (!this.publish()) this.offlineMode = true;
     } catch (error) {
       console.error(`Reading the catalogue failed: ${describe(error)}`);
       this.offlineMode = true;
@@ -147,12 +151,18 @@ export class MuseumsService implements OnDestroy {
   /** Goes on with the built-in list for the rest of the run; publishes nothing. */
   async setTimeout(): Promise<void> {
     this.timeout = true;
+    this.listRequested = true;
     this.museums = await this.loadMuseums();
   }
 
-  /** Puts the fallback list in use and publishes it; writes nothing. */
+  /** Puts the fallback list in use and publishes it; writes nothing. Never fails, so the dialog that waits for it closes. */
   async loadMuseumsManually(): Promise<void> {
-    this.museums = await this.loadMuseums();
+    this.listRequested = true;
+    try {
+      this.museums = await this.loadMuseums();
+    } catch (error) {
+      console.error(`No catalogue could be loaded: ${describe(error)}`);
+    }
     this.publish();
   }
 
@@ -266,10 +276,16 @@ export class MuseumsService implements OnDestroy {
     return tree.matchFilterType(museum, filterType, this.filterGroups);
   }
 
-  /** A new list in use: new tree, both display lists at once, the signal. */
-  private publish(): void {
-    this.prepareFilters();
-    this.recompute();
+  /** A new list in use: new tree, both display lists at once, the signal. False, logged as such, when they cannot be made. */
+  private publish(): boolean {
+    try {
+      this.prepareFilters();
+      this.recompute();
+      return true;
+    } catch (error) {
+      console.error(`The catalogue cannot be shown: ${describe(error)}`);
+      return false;
+    }
   }
 
   private recompute(): void {

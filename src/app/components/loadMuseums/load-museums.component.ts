@@ -35,7 +35,11 @@ export class LoadMuseumsComponent {
 
   /** Without a list yet: the stored list, else the built-in one. */
   async loadManually(): Promise<void> {
-    await this.museumsService.loadMuseumsManually();
-    await this.modals.dismiss(false);
+    try {
+      await this.museumsService.loadMuseumsManually();
+    } finally {
+      // Whatever the load met, the visitor gets past the dialog.
+      await this.modals.dismiss(false);
+    }
   }
 }

@@ -40,7 +40,7 @@ export function playerTourDeps(
     spinner: loadingSpinner(parts.loading),
     controls: controlsInZone(parts.controls, parts.zone),
     showLastRecordingNotice: () => parts.actions().showLastRecordingNotice(),
-    openCatalogue: () => void parts.router.navigate(['menu-cities']),
+    openCatalogue: (replaceHistory = false) => void parts.router.navigate(['menu-cities'], { replaceUrl: replaceHistory }),
     ...substitutions,
   };
 }

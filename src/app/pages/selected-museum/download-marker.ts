@@ -1,5 +1,7 @@
 import { Museum, MuseumVersion, VersionType } from '../../models/museum';
 
+export { languageBlocks, routesOf } from '../../services/catalogue/record-fields';
+
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The marker file of a route: "SAVED_" + order_name_language_type (the media service normalises it into a device name). */
@@ -17,19 +19,6 @@ export function markerContent(museum: Museum, language: MuseumVersion, route: Ve
 /** The cloud folder of one route; cloud paths are never normalised. */
 export function routeFolder(museum: Museum, language: MuseumVersion, route: VersionType): string {
   return `/ZELO APP/KONTENT/${text(museum.order)}_${text(museum.name)}/${text(language.language)}/${text(route.type)}`;
-}
-
-/** The place's language blocks and their routes, skipping entries of the wrong shape. */
-export function languageBlocks(museum: Museum): MuseumVersion[] {
-  const versions: unknown = museum.versions;
-  if (!Array.isArray(versions)) return [];
-  return versions.filter((block): block is MuseumVersion => typeof block === 'object' && block !== null);
-}
-
-export function routesOf(language: MuseumVersion): VersionType[] {
-  const routes: unknown = language.versionTypes;
-  if (!Array.isArray(routes)) return [];
-  return routes.filter((route): route is VersionType => typeof route === 'object' && route !== null);
 }
 
 /** The player of a route: the sign-language one for the icon "migowy", the audio one for every other. */

@@ -79,13 +79,17 @@ function setUp(options: { order?: string | null; markers?: Record<string, string
   let finishUnpacking!: (saved: boolean) => void;
   const media = {
     currentMediaKey: undefined as string | undefined,
+    markerWhenUnpacking: undefined as string | undefined,
     downloadStatus$: new Subject<number>(),
     getVersion: vi.fn(async (name: string) => markers[name]),
     saveVersion: vi.fn(async (name: string, value: string) => {
       markers[name] = value;
       return true;
     }),
+    removeVersion: vi.fn(async (name: string) => void delete markers[name]),
+    refuse: vi.fn(async () => undefined),
     saveLatestVersion: vi.fn((name: string, lang: string, route: { type: string }) => {
+      media.markerWhenUnpacking = markers[MARKER];
       media.currentMediaKey = `${name}-${lang}-${route.type}`;
       return new Promise<boolean>((resolve) => (finishUnpacking = resolve));
     }),
@@ -190,6 +194,17 @@ describe('SelectedMuseumPage', () => {
       expect(wcag.setStatusBarColor).toHaveBeenCalledWith('8a2be2');
       expect(backButton.handlers).toHaveLength(1);
       expect(backButton.handlers[0]).not.toBe(appRule);
+    });
+
+    it.each([
+      ['offline, with the other version stored whole, START', true, { 'ZAMEK W CZŁUCHOWIE-Polski-Podstawowa_version': '2' }, 'current'],
+      ['offline, with no version file beside the marker, DOWNLOAD', true, {}, 'ready'],
+      ['online, DOWNLOAD', false, { 'ZAMEK W CZŁUCHOWIE-Polski-Podstawowa_version': '2' }, 'ready'],
+    ])('shows a route whose marker names another version: %s', async (_case, offline, files, state) => {
+      const { page, chooseRoute } = setUp({ offline, markers: { [MARKER]: 'Zamek_Polski_Podstawowa_2', ...files } });
+      await page.ionViewWillEnter();
+      chooseRoute(0, 0);
+      expect(page.actionState).toBe(state);
     });
 
     it('shows a record whose versions are of the wrong type without rows', async () => {
@@ -303,6 +318,36 @@ describe('SelectedMuseumPage', () => {
       expect(toasts.shown.map((toast) => toast.message)).toEqual(['Brak połączenia internetowego.']);
       expect(media.saveLatestVersion).not.toHaveBeenCalled();
       expect(media.currentMediaKey).toBeUndefined();
+    });
+
+    it('withdraws the old version\'s marker before the new one is unpacked, so a failure leaves none', async () => {
+      const { page, cloud, markers, media, chooseRoute, finishUnpacking } = setUp({ markers: { [MARKER]: 'Zamek_Polski_Podstawowa_2' } });
+      await page.ionViewWillEnter();
+      chooseRoute();
+      expect(page.actionState).toBe('ready');
+      page.action();
+      cloud.respond(ROUTE_FOLDER);
+      await flush();
+      expect(media.markerWhenUnpacking).toBeUndefined();
+      finishUnpacking(false);
+      await flush();
+      expect([page.actionState, markers[MARKER]]).toEqual(['ready', undefined]);
+    });
+
+    it.each([
+      ['online', false],
+      ['offline', true],
+    ])('%s, refuses a route without a usable version with the notice, transferring nothing', async (_case, offline) => {
+      const museum = { ...PLACE, versions: [{ ...PLACE.versions[0], versionTypes: [{ type: 'Podstawowa', size: 40.5, version: '3' as never, icon: 'podstawowa' }] }] };
+      const { page, cloud, media, museums, chooseRoute } = setUp({ museum, offline });
+      await page.ionViewWillEnter();
+      chooseRoute();
+      page.action();
+      await flush();
+      expect(media.refuse).toHaveBeenCalledWith('noVersion');
+      expect([...cloud.requests.keys()]).toEqual([]);
+      expect(museums.downloadMuseums).not.toHaveBeenCalled();
+      expect(page.actionState).toBe('ready');
     });
 
     it('offers the download again after a failed unpacking, with no marker', async () => {

@@ -15,7 +15,9 @@ import { GuideService } from '../../services/guide.service';
 import { LanguageService } from '../../services/language.service';
 import { MediaService } from '../../services/media.service';
 import { MuseumsService } from '../../services/museums.service';
+import { isUsableVersion } from '../../services/tour/guide-notices';
 import { leadingNumber } from '../../services/tour/leading-number';
+import { mediaKey } from '../../services/tour/version-names';
 import { WcagService } from '../../services/wcag.service';
 import { languageBlocks, markerContent, markerName, playerRoute, routeFolder, routesOf } from './download-marker';
 import { PLACE_ACTION_KEY, PlaceActionState, megabyteText, placeActionState, transferFraction } from './place-action';
@@ -231,7 +233,12 @@ export class SelectedMuseumPage {
     } catch {
       stored = undefined;
     }
-    const current = stored !== undefined && stored !== null && stored === expected;
+    let current = stored !== undefined && stored !== null && stored === expected;
+    // Offline, the catalogue may be older than a guide stored whole since (a marker is written only
+    // for a whole one): that guide still plays.
+    if (!current && stored && this.museumsService.offlineMode) {
+      current = Boolean(await this.media.getVersion(`${mediaKey(museum.name, language.language, type)}_version`));
+    }
     this.versions[expected] = current;
     return current;
   }
@@ -239,6 +246,11 @@ export class SelectedMuseumPage {
   async download(): Promise<void> {
     const { selectedMuseum: museum, selectedLanguage: language, selectedPath: route } = this;
     if (this.saving || this.downloading || !museum || !language || !route) return;
+    // A route without a usable version number could not be kept: refuse it before any transfer.
+    if (!isUsableVersion(route.version)) {
+      void this.media.refuse('noVersion');
+      return;
+    }
     if (this.museumsService.offlineMode) void this.downloadContent();
     this.saving = false;
     this.downloading = true;
@@ -260,6 +272,8 @@ export class SelectedMuseumPage {
     this.unpacking = this.media.downloadStatus$.subscribe((fraction) => this.downloaded$.next(fraction));
     let saved = false;
     try {
+      // The new files go over the old version's, so its marker goes first: a failure shows DOWNLOAD, never a mixture.
+      await this.media.removeVersion(markerName(museum, language, route));
       saved = await this.media.saveLatestVersion(museum.name, language.language, route, archive);
     } catch (error) {
       console.error(`Storing the guide failed: ${error instanceof Error ? error.message : String(error)}`);

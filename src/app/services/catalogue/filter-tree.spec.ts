@@ -187,4 +187,39 @@ describe('matching and sorting', () => {
     expect(sorted.filter((name) => name.startsWith('Lublin'))).toEqual(['Lublin#3', 'Lublin#7']);
     expect(list.map((museum) => museum.order)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
   });
+
+  describe('a downloaded record holding any JSON', () => {
+    const good = place(1, ['Łódź', 'Lodz'], 'Polski:Podstawowa');
+    // Each record carries one fault beside a good block; a wrong type counts as absent.
+    const faulty: [string, Record<string, unknown>][] = [
+      ['a null block', { versions: [null, good.versions[0]] }],
+      ['a block that is a text', { versions: ['Polski', good.versions[0]] }],
+      ['versions that are an object', { versions: { language: 'Polski' } }],
+      ['a block without a language', { versions: [{ versionTypes: [{ type: 'Podstawowa' }] }, good.versions[0]] }],
+      ['a language that is a number', { versions: [{ language: 7, versionTypes: [{ type: 'Basic' }] }, good.versions[0]] }],
+      ['routes that are null', { versions: [{ language: 'Polski', versionTypes: null }, good.versions[0]] }],
+      ['a null route and a route whose type is a number', { versions: [{ language: 'Polski', versionTypes: [null, { type: 5 }, { type: 'Podstawowa' }] }] }],
+      ['city names of the wrong type', { cityNames: [null, { city: 'x' }], versions: [good.versions[0]] }],
+    ];
+
+    it.each(faulty)('builds the tree, filters and sorts beside %s', (_case, fields) => {
+      const record = { name: 'FAULTY', order: 2, cityNames: ['Arkadia', 'Arkadia'], ...fields } as unknown as Museum;
+      const tree = buildFilterTree([good, record], FILTER_GROUPS);
+      const polski = tree.findIndex((filter) => filter.language === 'Polski');
+      expect(rows(tree)[0][0]).toMatch(/^Wszystkie \((1|2)\)$/);
+      expect(tree.every((filter) => filter.language === undefined || typeof filter.language === 'string')).toBe(true);
+      expect(tree.flatMap((filter) => filter.types).every((entry) => typeof entry.type === 'string')).toBe(true);
+      toggleFilterType(tree, tree[polski].types[0]);
+      expect(filterMuseums([good, record], tree, FILTER_GROUPS, 'en').map((museum) => museum.order)).toContain(1);
+      expect(sortByCityName([record, good], 'en')).toHaveLength(2);
+    });
+
+    it('counts only the blocks and routes that carry their names', () => {
+      const record = { name: 'FAULTY', order: 2, versions: [null, { language: null, versionTypes: [{ type: 'Basic' }] }, { language: 'Polski', versionTypes: [null, { type: 5 }, { type: 'Rodzinna' }] }] } as unknown as Museum;
+      expect(rows(buildFilterTree([good, record], FILTER_GROUPS))).toEqual([
+        ['Wszystkie (2)'],
+        ['Polski (2)', 'Podstawowa/Podstawowa (1)', 'Rodzinna/Rodzinna (1)'],
+      ]);
+    });
+  });
 });

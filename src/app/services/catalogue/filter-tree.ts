@@ -1,6 +1,7 @@
 import { ALL_PLACES_LABEL, Filter } from '../../models/filter';
 import { FilterType } from '../../models/filter-type';
 import { Museum } from '../../models/museum';
+import { languageBlocks, routesOf, textOf } from './record-fields';
 
 /** Route types, by lower-cased language text, that the two main languages know; others fold into the first. */
 export type FilterGroups = ReadonlyMap<string, readonly string[]>;
@@ -41,14 +42,15 @@ export function addFilterType(filters: Filter[], entry: FilterType, groups: Filt
 export function buildFilterTree(museums: readonly Museum[] | undefined, groups: FilterGroups): Filter[] {
   const filters: Filter[] = [];
   for (const museum of museums ?? []) {
-    if (!Array.isArray(museum?.versions)) continue;
-    for (const version of museum.versions) {
-      const routes = Array.isArray(version?.versionTypes) ? version.versionTypes : [];
+    for (const version of languageBlocks(museum)) {
+      // A block or a route without its name cannot be filtered by; it counts as absent.
+      const language = textOf(version.language);
+      if (language === undefined) continue;
+      const routes = routesOf(version).filter((route) => textOf(route.type) !== undefined);
       addFilter(filters, new Filter(ALL_PLACES_LABEL, routes.length));
-      addFilter(filters, new Filter(String(version.language), routes.length, String(version.language)));
-      for (const route of routes) {
-        const type = String(route?.type);
-        addFilterType(filters, { label: type, count: 1, enabled: false, language: String(version.language), type }, groups);
+      addFilter(filters, new Filter(language, routes.length, language));
+      for (const { type } of routes) {
+        addFilterType(filters, { label: type, count: 1, enabled: false, language, type }, groups);
       }
     }
   }
@@ -134,8 +136,8 @@ export function languageIndex(lang: string | undefined): 0 | 1 {
 }
 
 export function cityName(museum: Museum, lang: string): string {
-  const names = Array.isArray(museum.cityNames) ? museum.cityNames : [];
-  return names[languageIndex(lang)] || names[0] || '';
+  const names: unknown[] = Array.isArray(museum.cityNames) ? museum.cityNames : [];
+  return textOf(names[languageIndex(lang)]) || textOf(names[0]) || '';
 }
 
 const collator = new Intl.Collator();

@@ -33,9 +33,14 @@ export function loadingSpinner(loading: LoadingController): TourSpinner {
     present: async () => {
       wanted = true;
       const spinner = await loading.create();
-      if (!wanted) return;
+      // Dismissed while it was being made (the screen was torn down): it must not stay in the page.
+      if (!wanted) {
+        spinner.remove();
+        return;
+      }
       shown = spinner;
       await spinner.present();
+      if (!wanted) void spinner.dismiss().catch(() => undefined);
     },
     dismiss: () => {
       wanted = false;

@@ -398,4 +398,42 @@ describe('TourDriver without a tour state', () => {
     await f.driver.run();
     expect(f.player.opened).toEqual([]);
   });
+
+  it.each([
+    ['no tour state', (f: ReturnType<typeof fixture>) => (f.guide.state = undefined)],
+    ['no current guide', (f: ReturnType<typeof fixture>) => (f.rooms.currentMedia = undefined)],
+  ])('with %s leaves for the catalogue at once, replacing the history entry; a start then shows nothing', async (_case, empty) => {
+    const f = fixture();
+    empty(f);
+    f.driver.enter();
+    expect(f.navigations).toEqual(['menu-cities, replacing']);
+    expect(f.driver.showMessage).toBe(false);
+    f.driver.showMessage = true;
+    await f.driver.start();
+    expect([f.driver.showMessage, f.spinner.shown, f.driver.tourTickRunning]).toEqual([false, 0, false]);
+  });
+});
+
+describe('TourDriver reused for another tour', () => {
+  it('enters the new tour with none of the previous one\'s room, page, flags or set-up', async () => {
+    const f = fixture();
+    Object.assign(f.guide.state!, { currentBecon: '200', currentGroup: 1, visitedList: ['200'], currentAudioVideoIndex: 0, currentTime: 0 });
+    f.driver.enter();
+    expect(f.driver.currentPage).toBeDefined();
+    await f.driver.leave();
+
+    f.guide.state = new AppState('OTHER-Polski-Rodzinna');
+    f.driver.enter();
+    expect([f.driver.currentRoom, f.driver.lastFinalBeacon, f.driver.currentPage, f.driver.currentIndex]).toEqual([undefined, undefined, undefined, -1]);
+    expect([f.driver.isPlaying, f.driver.paused, f.driver.stopped, f.driver.initialization]).toEqual([false, false, true, true]);
+    expect(f.driver.showMessage).toBe(true);
+  });
+
+  it('keeps the room when the same tour is entered again', () => {
+    const f = fixture();
+    Object.assign(f.guide.state!, { currentBecon: '200', currentGroup: 1, visitedList: ['200'], currentAudioVideoIndex: 0, currentTime: 0 });
+    f.driver.enter();
+    f.driver.enter();
+    expect(f.driver.currentRoom).toBe('200');
+  });
 });

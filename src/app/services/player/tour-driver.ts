@@ -45,6 +45,8 @@ export interface TourGuide {
 export interface TourRooms {
   readonly availableBeaconList: BeaconListItem[];
   readonly currentMediaKey?: string;
+  /** The current guide's tree; absent until a guide is made current in this run. */
+  readonly currentMedia?: Media;
   getNextRoom(sector: string | undefined, group: number | undefined): BeaconListItem | undefined;
   getPrevRoom(sector: string | undefined, group: number | undefined): BeaconListItem | undefined;
 }
@@ -95,8 +97,8 @@ export interface TourDriverDeps {
   controls: MediaControls;
   /** The notice `lastRecording`, 3000 ms. */
   showLastRecordingNotice(): void;
-  /** Opens the catalogue of places, keeping the history entry. */
-  openCatalogue(): void;
+  /** Opens the catalogue of places, keeping the history entry unless told to replace it. */
+  openCatalogue(replaceHistory?: boolean): void;
   /** The player's substitution: which files are its recordings. */
   isRecording: RecordingTest;
   /**
@@ -140,6 +142,8 @@ export class TourDriver {
   private currentLocationSub?: Subscription;
   private pauseSub?: Subscription;
   private spinnerShown = false;
+  /** The tour state last entered, so a new tour starts from fresh fields. */
+  private enteredTour?: AppState;
   private controlsFailureLogged = false;
   /** The controls reported that they were closed: ignore what they send until new ones are made. */
   private controlsClosed = false;
@@ -167,6 +171,12 @@ export class TourDriver {
 
   /** The screen is about to be entered: resume the room in play, or show the start dialog. */
   enter(): void {
+    // Reached by a reload or a saved address: no guide is current, so the visitor starts from the catalogue.
+    if (!this.hasTour) {
+      this.deps.openCatalogue(true);
+      return;
+    }
+    if (this.state !== this.enteredTour) this.resetTour();
     const guide = this.deps.guide;
     this.manualChoise = Boolean(this.state?.manualChoise);
     this.pauseSub?.unsubscribe();
@@ -185,6 +195,25 @@ export class TourDriver {
     else this.showMessage = true;
   }
 
+  /** A guide is current and a tour state handed over. */
+  get hasTour(): boolean {
+    return this.state !== undefined && this.deps.rooms.currentMedia !== undefined;
+  }
+
+  /** A screen reused for another tour keeps nothing of the one before. */
+  private resetTour(): void {
+    this.enteredTour = this.state;
+    this.currentRoom = undefined;
+    this.lastFinalBeacon = undefined;
+    this.currentPage = undefined;
+    this.currentIndex = -1;
+    this.isPlaying = false;
+    this.paused = false;
+    this.stopped = true;
+    this.initialization = true;
+    this.showList = false;
+  }
+
   private resume(state: AppState, room: string): void {
     this.currentRoom = room;
     this.lastFinalBeacon = room;
@@ -200,6 +229,11 @@ export class TourDriver {
 
   /** The OK of the start dialog; resolves when the ticks run. */
   async start(): Promise<void> {
+    if (!this.hasTour) {
+      // Nothing to run: no spinner, and the dialog goes.
+      this.hideStartDialog();
+      return;
+    }
     if (!this.manualChoise) {
       this.spinnerShown = true;
       await this.deps.spinner.present();

@@ -80,7 +80,8 @@ export class VersionStore {
     try {
       await this.fs.removeFile(this.folder, name);
     } catch (error) {
-      console.error(`Could not remove version file ${name}:`, error);
+      // A file that is not there is removed already.
+      if (!(error instanceof FileSystemError && error.code === 'NOT_FOUND')) console.error(`Could not remove version file ${name}:`, error);
     }
     // Reads that began while the file was going may have seen it still there: the file decides next time.
     this.changed(name);

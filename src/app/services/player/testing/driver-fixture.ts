@@ -4,6 +4,7 @@ import { AppState } from '../../../models/app-state';
 import { BeaconListItem } from '../../../models/beacon-list-item';
 import { GuidePage } from '../../../models/guide-page';
 import { Media } from '../../../models/media';
+import { MediaType } from '../../../models/media-type.enum';
 import { TourStep } from '../../../models/tour-step';
 import { FakeMediaControls } from '../../../platform/media-controls/fake-media-controls';
 import { getNextRoom, getPrevRoom } from '../../tour/room-list';
@@ -86,6 +87,7 @@ function row(beacon: string, group?: number, prevBeacon?: string): BeaconListIte
 export class FakeTourRooms implements TourRooms {
   availableBeaconList: BeaconListItem[] = [row('100', 1), row('200', 1, '100'), row('400', 1, '200')];
   currentMediaKey = 'PLACE-English-Basic';
+  currentMedia?: Media = { type: MediaType.DIR, path: '', entries: [] };
 
   getNextRoom(sector: string | undefined, group: number | undefined): BeaconListItem | undefined {
     return getNextRoom(this.availableBeaconList, sector, group);
@@ -192,7 +194,7 @@ export function driverFixture<P extends RecordingPlayer = FakeRecordingPlayer>(
       spinner,
       controls,
       showLastRecordingNotice: () => notices.push('lastRecording'),
-      openCatalogue: () => navigations.push('menu-cities'),
+      openCatalogue: (replaceHistory) => navigations.push(replaceHistory ? 'menu-cities, replacing' : 'menu-cities'),
       isRecording: options.isRecording ?? isAudioRecording,
       waitForSetUp: options.waitForSetUp ?? true,
     },

@@ -1,0 +1,156 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { Page, expect } from '@playwright/test';
+
+import { actionRow, chooseDemoRoute, openCatalogue } from './support/catalogue';
+import { DEMO_ROOT, demoRoute, setStoreOptions, shownNotices, test as guideTest } from './support/guide-download';
+
+// Guides that cannot be kept, against a store over a copy of the demo content that each test
+// damages as it needs: a cut "hry.xml", an update that breaks after its configuration, and a
+// guide stored whole under a version the built-in list does not know.
+
+const ROUTE = demoRoute('English', 'Basic');
+const RECORD = 'ZELO APP/INFO/1_MUZEUM MIEJSKIE W ŁOWICZU.json';
+const GUIDE = ROUTE.cloudPath.slice(1);
+const MARKER = 'SAVED_1_MUZEUM_MIEJSKIE_W_LOWICZU_English_Basic';
+const STEM = 'MUZEUM_MIEJSKIE_W_LOWICZU-English-Basic';
+
+/** The store of each worker serves a copy of the demo content, made afresh for every test. */
+const test = guideTest.extend<{ content: string }, { storeRoot: string }>({
+  storeRoot: [
+    async ({}, use) => {
+      const base = mkdtempSync(join(tmpdir(), 'faulty-store-'));
+      cpSync(DEMO_ROOT, join(base, 'cloud'), { recursive: true });
+      await use(join(base, 'cloud'));
+      rmSync(base, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  content: async ({ storeRoot }, use) => {
+    rmSync(storeRoot, { recursive: true, force: true });
+    cpSync(DEMO_ROOT, storeRoot, { recursive: true });
+    await use(storeRoot);
+  },
+});
+
+test.use({ locale: 'en-US' });
+
+test.beforeEach(async ({ request, guideServers }) => {
+  await setStoreOptions(request, guideServers.storeUrl);
+});
+
+/** Gives the route another version number in the store's catalogue. */
+function setStoreVersion(content: string, version: unknown): void {
+  const file = join(content, RECORD);
+  const record = JSON.parse(readFileSync(file, 'utf8')) as { versions: { language: string; versionTypes: { type: string; version: number }[] }[] };
+  record.versions.find((block) => block.language === 'English')!.versionTypes.find((route) => route.type === 'Basic')!.version = version as number;
+  writeFileSync(file, JSON.stringify(record));
+}
+
+/** The version files and the marker of the route on the device. */
+function storedFiles(page: Page) {
+  return page.evaluate(
+    async ({ marker, stem }) => {
+      const { fileSystem } = window.zeloTestHooks;
+      const read = (name: string) => fileSystem.readAsText(`${fileSystem.dataDirectory}VERSIONS`, name).catch(() => null);
+      return { marker: await read(marker), version: await read(`${stem}_version`), tree: (await read(`${stem}_media`)) !== null };
+    },
+    { marker: MARKER, stem: STEM },
+  );
+}
+
+async function downloadAndStart(page: Page): Promise<void> {
+  await chooseDemoRoute(page, ROUTE);
+  await expect(actionRow(page)).toHaveAccessibleName('DOWNLOAD');
+  await actionRow(page).click();
+  await expect(page).toHaveURL(/\/audiodescription$/, { timeout: 15_000 });
+}
+
+/** A later launch while the store answers nothing but failures; the dialog's continue takes the built-in list. */
+async function launchOffline(page: Page, request: Parameters<typeof setStoreOptions>[0], storeUrl: string): Promise<void> {
+  await setStoreOptions(request, storeUrl, { failTimes: 100 });
+  await page.goto('/');
+  const dialog = page.locator('ion-modal app-load-museums');
+  await dialog.locator('.continue').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page).toHaveURL(/\/menu-cities$/);
+}
+
+test('a guide whose "hry.xml" is cut shows the notice and DOWNLOAD, keeps nothing, and downloads once the store is mended', async ({ page, content }) => {
+  const hry = join(content, GUIDE, 'hry.xml');
+  const whole = readFileSync(hry);
+  writeFileSync(hry, whole.subarray(0, whole.length / 2));
+  await openCatalogue(page);
+  await chooseDemoRoute(page, ROUTE);
+  await actionRow(page).click();
+  await expect.poll(async () => (await shownNotices(page)).map((notice) => [notice.message, notice.duration])).toEqual([
+    ['This guide cannot be used: its tour plan (hry.xml) is missing or damaged', 1000],
+  ]);
+  await expect(actionRow(page)).toHaveAccessibleName('DOWNLOAD');
+  await expect(page).toHaveURL(/\/selected-museum\/1$/);
+  expect(await storedFiles(page)).toEqual({ marker: null, version: null, tree: false });
+
+  writeFileSync(hry, whole);
+  await actionRow(page).click();
+  await expect(page).toHaveURL(/\/audiodescription$/, { timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'OK' })).toBeVisible();
+});
+
+test('an update that breaks after its configuration shows DOWNLOAD, also offline with the older built-in list', async ({ page, request, guideServers, content }) => {
+  await openCatalogue(page);
+  await downloadAndStart(page);
+  expect(await storedFiles(page)).toEqual({ marker: 'Muzeum Miejskie_English_Basic_1', version: '1', tree: true });
+
+  // Version 2 arrives whole, but the device takes nothing after its "hry.xml".
+  setStoreVersion(content, 2);
+  await openCatalogue(page);
+  await page.evaluate(() => {
+    const { fileSystem } = window.zeloTestHooks;
+    const write = fileSystem.writeFile.bind(fileSystem);
+    fileSystem.writeFile = (path, name, data) => (name === 'renames.xml' ? Promise.reject(new Error('The disk is full')) : write(path, name, data));
+  });
+  await chooseDemoRoute(page, ROUTE);
+  await actionRow(page).click();
+  await expect.poll(async () => (await shownNotices(page)).map((notice) => notice.message)).toContain('The disk is full');
+  await expect(actionRow(page)).toHaveAccessibleName('DOWNLOAD');
+  expect(await storedFiles(page)).toEqual({ marker: null, version: null, tree: false });
+
+  await launchOffline(page, request, guideServers.storeUrl);
+  await chooseDemoRoute(page, ROUTE);
+  await expect(actionRow(page)).toHaveAccessibleName('DOWNLOAD');
+});
+
+test('offline with the older built-in list, a guide stored whole under a newer version offers START and opens', async ({ page, request, guideServers, content }) => {
+  setStoreVersion(content, 2);
+  await openCatalogue(page);
+  await downloadAndStart(page);
+  expect((await storedFiles(page)).marker).toBe('Muzeum Miejskie_English_Basic_2');
+
+  await launchOffline(page, request, guideServers.storeUrl);
+  await chooseDemoRoute(page, ROUTE);
+  await expect(actionRow(page)).toHaveAccessibleName('START');
+  await actionRow(page).click();
+  await expect(page).toHaveURL(/\/audiodescription$/);
+  await expect(page.getByRole('button', { name: 'OK' })).toBeVisible();
+  expect(await page.evaluate(() => window.zeloTestHooks.media.getStartSector())).toBe('100');
+});
+
+test('a route whose version is a text is refused with the notice before anything is transferred', async ({ page, content }) => {
+  setStoreVersion(content, '1');
+  await openCatalogue(page);
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/2/files/download_zip')) asked.push(JSON.parse(request.headers()['dropbox-api-arg'] ?? '{}').path);
+  });
+  await chooseDemoRoute(page, ROUTE);
+  await actionRow(page).click();
+  await expect.poll(async () => (await shownNotices(page)).map((notice) => [notice.message, notice.duration])).toEqual([
+    ['The catalogue gives this route no version number, so the guide cannot be kept', 1000],
+  ]);
+  await expect(actionRow(page)).toHaveAccessibleName('DOWNLOAD');
+  await expect(actionRow(page)).toContainText(`0.0/${ROUTE.option.size}MB`);
+  expect(asked).toEqual([]);
+  expect(await storedFiles(page)).toEqual({ marker: null, version: null, tree: false });
+});

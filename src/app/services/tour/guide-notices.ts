@@ -1,0 +1,27 @@
+/** Why a downloaded guide cannot be kept: the notice the visitor sees, in the language in use. */
+export type GuideRefusal = 'noVersion' | 'noConfiguration';
+
+const TEXTS: Readonly<Record<string, Readonly<Record<GuideRefusal, string>>>> = {
+  en: {
+    noVersion: 'The catalogue gives this route no version number, so the guide cannot be kept',
+    noConfiguration: 'This guide cannot be used: its tour plan (hry.xml) is missing or damaged',
+  },
+  pl: {
+    noVersion: 'Katalog nie podaje numeru wersji tej ścieżki, więc nie można zachować przewodnika',
+    noConfiguration: 'Tego przewodnika nie można użyć: brakuje planu zwiedzania (hry.xml) lub jest uszkodzony',
+  },
+  nl: {
+    noVersion: 'De catalogus geeft deze route geen versienummer, dus de gids kan niet worden bewaard',
+    noConfiguration: 'Deze gids kan niet worden gebruikt: het rondleidingsplan (hry.xml) ontbreekt of is beschadigd',
+  },
+};
+
+/** The notice in Polish, English or Dutch; English for any other language. */
+export function refusalText(refusal: GuideRefusal, lang: string | undefined): string {
+  return TEXTS[lang !== undefined && Object.hasOwn(TEXTS, lang) ? lang : 'en'][refusal];
+}
+
+/** A route's version number as the stored versions need it: a finite number; a record may hold anything there. */
+export function isUsableVersion(version: unknown): version is number {
+  return typeof version === 'number' && Number.isFinite(version);
+}

@@ -6,6 +6,7 @@ import {
   ENGLISH_ROUTE,
   downloadEnglishRoute,
   handOverToPlayer,
+  openEmptyPlayer,
   hidePage,
   playUntil,
   playerView,
@@ -126,13 +127,13 @@ test.describe('the audio player', () => {
 });
 
 test.describe('the start dialog', () => {
-  // The players share the dialog; the audio player's, opened at its address, stands for both.
+  // The players share the dialog; the audio player's stands for both.
   for (const locale of ['nl-NL', 'en-US', 'pl-PL']) {
     test.describe(locale, () => {
       test.use({ locale });
       test('keeps its text off the screen edges, as the other texts are', async ({ page }) => {
-        await page.addInitScript(() => localStorage.setItem('launched', 'true'));
-        await page.goto('/audiodescription');
+        await openApp(page);
+        await openEmptyPlayer(page);
         const text = page.locator('app-start-dialog .start-text');
         await expect(text).not.toHaveText('dialog_info_audioguide');
         const lines = await text.evaluate((element) => {

@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 
 import { GREYED_PLACE_ROWS, PRIVACY_PARAGRAPH, expectAccessibleInEveryVisibility } from './support/axe';
+import { openEmptyPlayer } from './support/audio-player';
 import { openApp as openCatalogue } from './support/guide-download';
 
 // The settings menu as its own screen, the visibility options, the help texts and the leave question.
@@ -17,17 +18,6 @@ async function navigate(page: Page, url: string): Promise<void> {
     const { router, zone } = window.zeloTestHooks;
     return zone.run(() => router.navigateByUrl(target));
   }, url);
-}
-
-/** Opens the audio player over an empty guide made current, as the place screen hands one over. */
-async function openPlayer(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const { media, guide, router, zone } = window.zeloTestHooks;
-    media.currentMedia = { type: 'dir', path: '', entries: [] } as never;
-    guide.state = { mediaKey: 'EMPTY-English-Basic', visitedList: [] } as never;
-    return zone.run(() => router.navigateByUrl('/audiodescription'));
-  });
-  await expect(page).toHaveURL(/\/audiodescription$/);
 }
 
 async function openMenu(page: Page): Promise<void> {
@@ -70,7 +60,7 @@ test.use({ locale: 'en-US' });
 test.describe('settings menu', () => {
   test('from a player: menu, visibility options, then the back arrows return to the menu and to the player', async ({ page }) => {
     await openApp(page);
-    await openPlayer(page);
+    await openEmptyPlayer(page);
     await navigate(page, '/menu?showBackButton=true');
     await page.locator('app-menu.ion-page .menu-wcag').click();
     await expect(page).toHaveURL(/\/wcag\?showBackButton=true$/);
@@ -84,7 +74,7 @@ test.describe('settings menu', () => {
 
   test('the back button closes the leave question, then the help card, goes back from the visibility options, and opens the catalogue from the menu', async ({ page }) => {
     await startApp(page);
-    await openPlayer(page);
+    await openEmptyPlayer(page);
     await navigate(page, '/menu?showBackButton=true');
 
     // Each overlay counts as open once it has been presented.

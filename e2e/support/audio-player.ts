@@ -36,6 +36,17 @@ export async function handOverToPlayer(page: Page, { freshDownload }: { freshDow
   await expect(page.locator('app-audiodescription app-player-footer .footer')).toBeVisible();
 }
 
+/** Opens the audio player over an empty guide made current, as the place screen hands one over. */
+export async function openEmptyPlayer(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const { media, guide, router, zone } = window.zeloTestHooks;
+    media.currentMedia = { type: 'dir', path: '', entries: [] } as never;
+    guide.state = { mediaKey: 'EMPTY-English-Basic', visitedList: [] } as never;
+    return zone.run(() => router.navigateByUrl('/audiodescription'));
+  });
+  await expect(page).toHaveURL(/\/audiodescription$/);
+}
+
 /** The player's view of what plays: the room title, the seek bar's position and length, and whether it plays. */
 export async function playerView(page: Page) {
   return page.evaluate(() => {

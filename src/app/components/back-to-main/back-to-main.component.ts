@@ -34,6 +34,11 @@ import { WcagService } from '../../services/wcag.service';
       .question {
         text-align: center;
       }
+      /* White on the app's orange-red (and the reverse) reads only as large text: 3.5 to 1. */
+      ion-button {
+        font-size: 1.2rem;
+        font-weight: bold;
+      }
     `,
   ],
   standalone: false,

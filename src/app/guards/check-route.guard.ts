@@ -2,11 +2,11 @@ import { Injectable } from '@angular/core';
 import { ActivatedRouteSnapshot, Router, RouterStateSnapshot } from '@angular/router';
 import { Platform } from '@ionic/angular';
 
+import { LAUNCHED_KEY } from '../services/storage-keys';
+
 /** Shows the introduction on the first launch only; later launches go straight to the catalogue. */
 @Injectable({ providedIn: 'root' })
 export class CheckRouteGuard {
-  static readonly LAUNCHED_KEY = 'launched';
-
   constructor(
     private router: Router,
     private platform: Platform,
@@ -18,9 +18,9 @@ export class CheckRouteGuard {
 
   async checkConditions(): Promise<boolean> {
     await this.platform.ready();
-    const launched = localStorage.getItem(CheckRouteGuard.LAUNCHED_KEY);
+    const launched = localStorage.getItem(LAUNCHED_KEY);
     if (!launched) {
-      localStorage.setItem(CheckRouteGuard.LAUNCHED_KEY, 'true');
+      localStorage.setItem(LAUNCHED_KEY, 'true');
       return true;
     }
     this.router.navigate(['/menu-cities'], { replaceUrl: true });

@@ -7,7 +7,8 @@ import { holdNextCall, settle } from './tour/fixtures/hold-next-call';
 import { hryXml } from './tour/fixtures/hry-builder';
 import { TOUR_HRY, TOUR_RENAMES } from './tour/fixtures/tour-guide';
 import { parseHry, parseRenames } from './tour/guide-configuration';
-import { GuideService, STATE_FILE } from './guide.service';
+import { GuideService } from './guide.service';
+import { STATE_FILE } from './storage-keys';
 import { MediaService } from './media.service';
 
 const converter: PathConverter = { convertFileSrc: (path) => path };

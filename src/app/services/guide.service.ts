@@ -7,6 +7,7 @@ import { TourStep } from '../models/tour-step';
 import { XmlElement } from '../models/xml-element';
 import { FILE_SYSTEM, FileSystem } from '../platform/file-system/file-system';
 import { MediaService } from './media.service';
+import { STATE_FILE } from './storage-keys';
 import { toAppState } from './tour/app-state-shape';
 import { findRegion, findRenameRule } from './tour/guide-configuration';
 import { isInGroup } from './tour/recording-groups';
@@ -16,7 +17,6 @@ import { parseTimedPictures } from './tour/timed-pictures';
 import { WriteQueue } from './tour/write-queue';
 import { firstChild, textOf } from './tour/xml-lookups';
 
-export const STATE_FILE = 'appState';
 const PICTURES_FILE = 'pic.json';
 
 /** The tour in progress: its saved state, its room pages and the tour rules. */

@@ -1,6 +1,8 @@
 import { DOCUMENT, Inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
+import { LANGUAGE_KEY } from './storage-keys';
+
 /** The interface languages that have a translation file. */
 export const LANGUAGE_CODES: readonly string[] = ['pl', 'en', 'nl'];
 
@@ -28,7 +30,7 @@ export function startLanguage(deviceLanguage: string | undefined): string {
  */
 @Injectable({ providedIn: 'root' })
 export class LanguageService {
-  readonly LNG_KEY = 'SELECTED_LANGUAGE';
+  readonly LNG_KEY = LANGUAGE_KEY;
   selected = '';
 
   constructor(

@@ -11,6 +11,7 @@ import { PATH_CONVERTER, PathConverter } from '../platform/file-system/path-conv
 import { GuideUnpacker } from './guide-unpacker';
 import { LanguageService } from './language.service';
 import { failureMessage, showNotice } from './show-notice';
+import { DOWNLOADING_KEY, FOTOALBUM_KEY } from './storage-keys';
 import { fixName, removeDicretics } from './tour/device-names';
 import { addToFotoalbum, parseFotoalbums } from './tour/fotoalbum';
 import { GuideRefusal, isUsableVersion, refusalText } from './tour/guide-notices';
@@ -24,7 +25,6 @@ import { VersionStore } from './tour/version-store';
 /** Large stored media trees are read in few pieces. */
 export const READ_CHUNK_SIZE = 16 * 1024 * 1024;
 
-const FOTOALBUM_KEY = 'fotoalbum';
 const NOTICE_DURATION_MS = 1000;
 
 /** The route of a place version, as far as the stored versions need it. */
@@ -74,7 +74,7 @@ export class MediaService {
    */
   async saveLatestVersion(museum: string, language: string, option: RouteVersion, latestVersion: ArrayBuffer | Uint8Array): Promise<boolean> {
     try {
-      localStorage.removeItem('downloading');
+      localStorage.removeItem(DOWNLOADING_KEY);
       const key = mediaKey(museum, language, option.type);
       this.currentMediaKey = key;
       // The new files go over the old version's: from here on nothing may claim that one is whole.

@@ -17,10 +17,10 @@ import type { ArchiveEntry } from './guide-archive/zip-entries';
 import { loadOnce } from './load-once';
 import { DownloadCancelledError, DropboxService } from './dropbox.service';
 import { LanguageService } from './language.service';
+import { STORED_LIST_FILE } from './storage-keys';
 
 export const CATALOGUE_FOLDER = '/ZELO APP/INFO';
 export const ICONS_FOLDER = '/ZELO APP/IKONY';
-export const STORED_LIST_FILE = 'MuseumList';
 /** Pause before the display lists follow a filter tap or a language change. */
 export const FILTER_PAUSE_MS = 500;
 /** Longest stretch of the archive walk before it lets the screen breathe. */

@@ -1,6 +1,5 @@
-import { CheckRouteGuard } from '../../guards/check-route.guard';
 import { FileSystem } from '../../platform/file-system/file-system';
-import { STORED_LIST_FILE } from '../../services/museums.service';
+import { LAUNCHED_KEY, STORED_LIST_FILE } from '../../services/storage-keys';
 
 /** What the clean-up on the way out works with. */
 export interface ClearAppDataDeps {
@@ -22,7 +21,7 @@ export interface ClearAppDataDeps {
 export async function clearAppData(deps: ClearAppDataDeps): Promise<void> {
   const { fileSystem, storage, log } = deps;
   try {
-    storage.removeItem(CheckRouteGuard.LAUNCHED_KEY);
+    storage.removeItem(LAUNCHED_KEY);
   } catch (error) {
     log('Could not remove the launched mark', error);
   }

@@ -1,7 +1,6 @@
 import { FileSystem, FileSystemError } from '../../platform/file-system/file-system';
+import { VERSIONS_DIR } from '../storage-keys';
 import { versionFileName } from './version-names';
-
-export const VERSIONS_DIR = 'VERSIONS';
 
 /**
  * The small text files in "VERSIONS" (version numbers, media trees, download markers)

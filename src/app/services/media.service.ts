@@ -8,17 +8,16 @@ import { MediaActionType } from '../models/media-action-type.enum';
 import { XmlElement } from '../models/xml-element';
 import { FILE_SYSTEM, FileSystem, FileSystemError } from '../platform/file-system/file-system';
 import { PATH_CONVERTER, PathConverter } from '../platform/file-system/path-converter';
+import { GuideRoomList } from './guide-room-list';
 import { GuideUnpacker } from './guide-unpacker';
 import { LanguageService } from './language.service';
 import { failureMessage, showNotice } from './show-notice';
-import { DOWNLOADING_KEY, FOTOALBUM_KEY } from './storage-keys';
+import { DOWNLOADING_KEY } from './storage-keys';
 import { fixName, removeDicretics } from './tour/device-names';
-import { addToFotoalbum, parseFotoalbums } from './tour/fotoalbum';
 import { GuideRefusal, isUsableVersion, refusalText } from './tour/guide-notices';
 import { findConfigurationFiles, findRoomRegion, getStartSector, guideFolder, parseHry, parseRenames } from './tour/guide-configuration';
 import { leadingNumber } from './tour/leading-number';
 import { parseMediaTree } from './tour/media-tree';
-import * as roomList from './tour/room-list';
 import { mediaKey } from './tour/version-names';
 import { VersionStore } from './tour/version-store';
 
@@ -35,7 +34,7 @@ export interface RouteVersion {
 
 /**
  * The downloaded guides on the device: the version files, the current guide's media
- * tree, its configuration ("hry.xml", "renames.xml") and the room list derived from it.
+ * tree and its configuration ("hry.xml", "renames.xml"), with the room list built from it.
  */
 @Injectable({ providedIn: 'root' })
 export class MediaService {
@@ -45,8 +44,8 @@ export class MediaService {
   downloadSubscription?: Subscription;
   hry?: XmlElement;
   renames?: XmlElement;
-  /** The room list built for the current guide; none until it is first read. An empty list is a built one. */
-  private availableBeaconListMemo?: BeaconListItem[];
+  /** The current guide's room list, following its configuration. */
+  readonly roomList = new GuideRoomList(() => this.hry);
   /** Fraction of archive entries reached while a guide is unpacked: 0, 1/n … (n − 1)/n. Does not replay. */
   readonly downloadStatus$ = new Subject<number>();
 
@@ -82,7 +81,6 @@ export class MediaService {
       const root = await this.unpacker.buildMediaObject(latestVersion, `${museum}_${language}_${option.type}`);
       if (!root) return false;
       this.currentMedia = root;
-      this.clearRoomList();
       const reading = this.loadGuideConfiguration().catch((error) => console.error('Reading the guide configuration failed:', error));
       const stored = await this.storeLatestVersion(option.version, key, root);
       await reading;
@@ -150,14 +148,6 @@ export class MediaService {
     return this.store.cache;
   }
 
-  removeDicretics(str: string): string {
-    return removeDicretics(str);
-  }
-
-  fixName(name: string): string {
-    return fixName(name);
-  }
-
   /** Writes a version file; true when the write succeeded. */
   saveVersion(key: string, value: string): Promise<boolean> {
     return this.store.save(key, value);
@@ -167,25 +157,8 @@ export class MediaService {
     return this.store.get(key);
   }
 
-  createVersionsDir(): Promise<void> {
-    return this.store.createFolder();
-  }
-
   removeVersion(key: string): Promise<void> {
     return this.store.remove(key);
-  }
-
-  /** Whether the stored version number equals the route's; a different one starts removing the stale files. */
-  async checkVersion(museum: string, language: string, option: RouteVersion): Promise<boolean> {
-    const key = mediaKey(museum, language, option.type);
-    const stored = await this.getVersion(`${key}_version`);
-    if (!stored) return false;
-    const same = leadingNumber(stored) === option.version;
-    if (!same) {
-      void this.removeVersion(`${key}_version`);
-      void this.removeVersion(`${key}_media`);
-    }
-    return same;
   }
 
   setCurrentMedia(museum: string, language: string, option: Pick<RouteVersion, 'type'>): Promise<boolean> {
@@ -207,7 +180,6 @@ export class MediaService {
       return false;
     }
     this.currentMedia = tree;
-    this.clearRoomList();
     await this.loadGuideConfiguration();
     return this.currentMedia === tree;
   }
@@ -216,25 +188,11 @@ export class MediaService {
     return this.currentMedia;
   }
 
-  /** Drops the current tree, configuration and room list (the key stays). */
+  /** Drops the current tree and configuration, and with it the room list (the key stays). */
   clearCurrentGuide(): void {
     this.currentMedia = undefined;
     this.hry = undefined;
     this.renames = undefined;
-    this.clearRoomList();
-  }
-
-  /** Writes the current tree again under the current key. */
-  updateMedia(): Promise<boolean> {
-    if (!this.currentMediaKey || !this.currentMedia) return Promise.resolve(false);
-    return this.saveVersion(`${this.currentMediaKey}_media`, JSON.stringify(this.currentMedia));
-  }
-
-  /** The last folder of the guide with that role. */
-  getPageMedia(type: MediaActionType): Media | undefined {
-    return guideFolder(this.currentMedia)
-      ?.entries?.filter((entry) => entry.specialAction === type)
-      .pop();
   }
 
   getTextFileContent(file: Media): Promise<string> {
@@ -242,15 +200,6 @@ export class MediaService {
       return Promise.reject(new FileSystemError('NOT_FOUND', 'Not a file node'));
     }
     return this.fs.readAsText(file.localPath, file.name);
-  }
-
-  getFileURL(file: Media): Promise<string> {
-    return this.fs.readAsDataUrl(this.fs.dataDirectory + (file.path ?? ''), file.name ?? '');
-  }
-
-  saveFotoalbumPicture(currentRoom: string, pictureUrl: string): void {
-    const albums = addToFotoalbum(parseFotoalbums(localStorage.getItem(FOTOALBUM_KEY)), currentRoom, pictureUrl);
-    localStorage.setItem(FOTOALBUM_KEY, JSON.stringify(albums));
   }
 
   /** A short notice at the bottom of the screen, as the unpacking shows its failures. */
@@ -271,8 +220,6 @@ export class MediaService {
     if (!hry) console.error(`No usable guide configuration for ${this.currentMediaKey}`);
     this.hry = hry;
     this.renames = renames;
-    // A list read while the configuration was on its way was built without it.
-    this.clearRoomList();
   }
 
   private async readConfiguration(file: Media | undefined, parse: (text: string) => XmlElement | null): Promise<XmlElement | undefined> {
@@ -299,46 +246,64 @@ export class MediaService {
     return getStartSector(this.hry);
   }
 
-  getRoomHry(sector: string): XmlElement | undefined {
-    return findRoomRegion(this.hry, sector);
-  }
-
-  /** The current guide's room list, built once per guide. */
+  /** The current guide's room list, built once per configuration. */
   get availableBeaconList(): BeaconListItem[] {
-    this.availableBeaconListMemo ??= roomList.buildRoomList(this.hry);
-    return this.availableBeaconListMemo;
-  }
-
-  /** Empties the kept room list, so the next read builds it from the current configuration. */
-  clearRoomList(): void {
-    this.availableBeaconListMemo = undefined;
+    return this.roomList.availableBeaconList;
   }
 
   getNextRoom(sector: string | undefined, group: number | undefined): BeaconListItem | undefined {
-    return roomList.getNextRoom(this.availableBeaconList, sector, group);
+    return this.roomList.getNextRoom(sector, group);
   }
 
   getPrevRoom(sector: string | undefined, group: number | undefined): BeaconListItem | undefined {
-    return roomList.getPrevRoom(this.availableBeaconList, sector, group);
+    return this.roomList.getPrevRoom(sector, group);
   }
 
-  getNextRoomForList(sector: string, cameFrom?: string): roomList.RoomTarget | undefined {
-    return roomList.getNextRoomForList(this.hry, sector, cameFrom);
+  // The guide's public interface, kept for the native build and for callers to come: nothing in the app calls these yet.
+
+  removeDicretics(str: string): string {
+    return removeDicretics(str);
   }
 
-  getDirectionIndex(region: XmlElement | undefined, sector: string | undefined, asGroup: boolean): number {
-    return roomList.getDirectionIndex(region, sector, asGroup);
+  fixName(name: string): string {
+    return fixName(name);
   }
 
-  getBeaconDescription(sector: string, prev?: string): string | undefined {
-    return roomList.getBeaconDescription(this.hry, sector, prev);
+  createVersionsDir(): Promise<void> {
+    return this.store.createFolder();
   }
 
-  getLowestBeacon(): string | undefined {
-    return roomList.getLowestBeacon(this.hry);
+  /** Whether the stored version number equals the route's; a different one starts removing the stale files. */
+  async checkVersion(museum: string, language: string, option: RouteVersion): Promise<boolean> {
+    const key = mediaKey(museum, language, option.type);
+    const stored = await this.getVersion(`${key}_version`);
+    if (!stored) return false;
+    const same = leadingNumber(stored) === option.version;
+    if (!same) {
+      void this.removeVersion(`${key}_version`);
+      void this.removeVersion(`${key}_media`);
+    }
+    return same;
   }
 
-  isExtendedBeacon(sector: string): boolean {
-    return roomList.isExtendedBeacon(this.hry, sector);
+  /** Writes the current tree again under the current key. */
+  updateMedia(): Promise<boolean> {
+    if (!this.currentMediaKey || !this.currentMedia) return Promise.resolve(false);
+    return this.saveVersion(`${this.currentMediaKey}_media`, JSON.stringify(this.currentMedia));
+  }
+
+  /** The last folder of the guide with that role. */
+  getPageMedia(type: MediaActionType): Media | undefined {
+    return guideFolder(this.currentMedia)
+      ?.entries?.filter((entry) => entry.specialAction === type)
+      .pop();
+  }
+
+  getFileURL(file: Media): Promise<string> {
+    return this.fs.readAsDataUrl(this.fs.dataDirectory + (file.path ?? ''), file.name ?? '');
+  }
+
+  getRoomHry(sector: string): XmlElement | undefined {
+    return findRoomRegion(this.hry, sector);
   }
 }

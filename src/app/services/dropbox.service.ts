@@ -117,6 +117,28 @@ export class DropboxService {
     return this.withRetries('Zip folder download', () => this.dbx.filesDownloadZip(path), retry);
   }
 
+  /** Calls the store until it answers, `ATTEMPTS` times in all counting the `failed` ones; undefined after the last failure. */
+  private async withRetries<T>(what: string, call: () => Promise<T>, failed: number): Promise<T | undefined> {
+    for (let attempt = failed + 1; ; attempt++) {
+      try {
+        return await call();
+      } catch (error) {
+        console.error(`${what} failed (attempt ${attempt} of ${ATTEMPTS}): ${describeFailure(error)}`);
+        if (attempt >= ATTEMPTS) return undefined;
+      }
+    }
+  }
+
+  /** The built-in table has no Dutch section: Dutch gets the English text, no language the Polish one. */
+  private async showDownloadError(): Promise<void> {
+    const texts = await this.builtInTexts;
+    const lang = this.language.lang;
+    const message = texts?.transform('downloadError', lang === 'nl' ? 'en' : lang) ?? '';
+    return showNotice(this.toasts, message, NOTICE_MS);
+  }
+
+  // The store client's public interface, kept for the native build and for callers to come: nothing in the app calls these yet.
+
   getFolderContent(url?: string, path = '', retry = 0): Promise<unknown[] | undefined> {
     return this.withRetries(
       'Folder listing',
@@ -143,25 +165,5 @@ export class DropboxService {
 
   getPrivateFileContent(path: string, retry = 0): Promise<CloudFile | undefined> {
     return this.withRetries('File download', () => this.dbx.filesDownload(path), retry);
-  }
-
-  /** Calls the store until it answers, `ATTEMPTS` times in all counting the `failed` ones; undefined after the last failure. */
-  private async withRetries<T>(what: string, call: () => Promise<T>, failed: number): Promise<T | undefined> {
-    for (let attempt = failed + 1; ; attempt++) {
-      try {
-        return await call();
-      } catch (error) {
-        console.error(`${what} failed (attempt ${attempt} of ${ATTEMPTS}): ${describeFailure(error)}`);
-        if (attempt >= ATTEMPTS) return undefined;
-      }
-    }
-  }
-
-  /** The built-in table has no Dutch section: Dutch gets the English text, no language the Polish one. */
-  private async showDownloadError(): Promise<void> {
-    const texts = await this.builtInTexts;
-    const lang = this.language.lang;
-    const message = texts?.transform('downloadError', lang === 'nl' ? 'en' : lang) ?? '';
-    return showNotice(this.toasts, message, NOTICE_MS);
   }
 }

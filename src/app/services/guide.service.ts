@@ -130,10 +130,6 @@ export class GuideService {
     return files?.find((file) => file.name === PICTURES_FILE);
   }
 
-  checkFile(name: string, group?: number): boolean {
-    return isInGroup(name, group);
-  }
-
   /** What the tour rules make of the room the visitor is in; the players call this. */
   nextTourStep(reached: string): TourStep {
     const result = this.checkRenames(reached);
@@ -144,22 +140,6 @@ export class GuideService {
 
   checkRenames(reached: string): chain.ChainResult {
     return this.settle(chain.renamesStep(this.chainInput(), reached));
-  }
-
-  checkBlocks(sector: string): chain.ChainResult {
-    return this.settle(chain.blocksStep(this.chainInput(), sector));
-  }
-
-  checkConditions(sector: string): chain.ChainResult {
-    return this.settle(chain.conditionsStep(this.chainInput(), sector));
-  }
-
-  checkContinuations(sector: string): chain.ChainResult {
-    return this.settle(chain.continuationsStep(this.chainInput(), sector));
-  }
-
-  checkDirections(sector: string): chain.ChainResult {
-    return this.settle(chain.directionsStep(this.chainInput(), sector));
   }
 
   /** Whether reaching a sector cuts the recording in play. */
@@ -178,5 +158,27 @@ export class GuideService {
       renames: this.mediaService.getRenames(),
       visited: this.state?.visitedList ?? [],
     };
+  }
+
+  // The tour's public interface, kept for the native build and for callers to come: nothing in the app calls these yet.
+
+  checkFile(name: string, group?: number): boolean {
+    return isInGroup(name, group);
+  }
+
+  checkBlocks(sector: string): chain.ChainResult {
+    return this.settle(chain.blocksStep(this.chainInput(), sector));
+  }
+
+  checkConditions(sector: string): chain.ChainResult {
+    return this.settle(chain.conditionsStep(this.chainInput(), sector));
+  }
+
+  checkContinuations(sector: string): chain.ChainResult {
+    return this.settle(chain.continuationsStep(this.chainInput(), sector));
+  }
+
+  checkDirections(sector: string): chain.ChainResult {
+    return this.settle(chain.directionsStep(this.chainInput(), sector));
   }
 }

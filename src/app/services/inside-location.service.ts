@@ -44,27 +44,12 @@ export class InsideLocationService {
     private readonly toasts: ToastController,
   ) {}
 
-  /** True when the detection runs after the call; false when Bluetooth failed the check. */
-  async startNavigation(): Promise<boolean> {
-    this.openingBluetooth = false;
-    if (!(await this.checkBluetoothState(5))) return false;
-    this.allowedBeacons = this.getAllowedBeacons();
-    if (this.navigationStarted) return true;
-    this.startScanning();
-    this.navigationStarted = true;
-    return true;
-  }
-
   /** Stops the tick; the window and the allowed rooms stay for a later start. */
   stopNavigation(): void {
     this.run++;
     clearInterval(this.tick);
     this.tick = undefined;
     this.navigationStarted = false;
-  }
-
-  changeAllowedBeacons(beacons?: string[]): void {
-    this.allowedBeacons = beacons ?? this.getAllowedBeacons();
   }
 
   /**
@@ -100,8 +85,9 @@ export class InsideLocationService {
   }
 
   /**
-   * One tick: checks Bluetooth, closes the running second's bucket, slides the window and votes.
-   * A check that answers after the detection was stopped (and maybe started again) changes nothing.
+   * The detection's once-a-second tick, named for the scan it once stopped: checks Bluetooth,
+   * closes the running second's bucket, slides the window and votes. A check that answers after
+   * the detection was stopped (and maybe started again) changes nothing.
    */
   async stopScanning(): Promise<void> {
     const run = this.run;
@@ -117,23 +103,10 @@ export class InsideLocationService {
     this.currentIndex = this.iterations.length;
   }
 
-  /** Counts one reading of a room in the running second; this is where a scan feeds the detection. */
-  addReading(room: string): void {
-    this.ensureCurrentBucket();
-    this.iterations[this.currentIndex].push(room);
-  }
-
   selectCurrentRoomNumber(): void {
     const winner = voteRoom(this.iterations, this.allowedBeacons);
     console.log(winner ? `Detected room ${winner.room} with score ${winner.score}` : 'No room detected');
     this.currentLocation$.next(winner?.room);
-  }
-
-  getRoomNumber(device: BeaconScanResult): string {
-    const onIos = this.platform.is('ios') || this.platform.is('ipad') || this.platform.is('iphone');
-    return onIos
-      ? roomNumberAt(device.manufacturerData, ROOM_NUMBER_OFFSET.ios)
-      : roomNumberAt(device.rawAdvertisement, ROOM_NUMBER_OFFSET.other);
   }
 
   /** The start sector, then every entry of the current guide folder. */
@@ -161,5 +134,35 @@ export class InsideLocationService {
     } catch (error) {
       console.error(`The Bluetooth settings could not be opened: ${error instanceof Error ? error.message : String(error)}`);
     }
+  }
+
+  // The room detection's public interface, kept for the native build and for callers to come: nothing in the app calls these yet.
+
+  /** True when the detection runs after the call; false when Bluetooth failed the check. */
+  async startNavigation(): Promise<boolean> {
+    this.openingBluetooth = false;
+    if (!(await this.checkBluetoothState(5))) return false;
+    this.allowedBeacons = this.getAllowedBeacons();
+    if (this.navigationStarted) return true;
+    this.startScanning();
+    this.navigationStarted = true;
+    return true;
+  }
+
+  changeAllowedBeacons(beacons?: string[]): void {
+    this.allowedBeacons = beacons ?? this.getAllowedBeacons();
+  }
+
+  /** Counts one reading of a room in the running second; this is where a scan feeds the detection. */
+  addReading(room: string): void {
+    this.ensureCurrentBucket();
+    this.iterations[this.currentIndex].push(room);
+  }
+
+  getRoomNumber(device: BeaconScanResult): string {
+    const onIos = this.platform.is('ios') || this.platform.is('ipad') || this.platform.is('iphone');
+    return onIos
+      ? roomNumberAt(device.manufacturerData, ROOM_NUMBER_OFFSET.ios)
+      : roomNumberAt(device.rawAdvertisement, ROOM_NUMBER_OFFSET.other);
   }
 }

@@ -63,6 +63,8 @@ export class LanguageService {
     localStorage.setItem(this.LNG_KEY, code);
   }
 
+  // The language's public interface, kept for the native build and for callers to come: nothing in the app calls it yet.
+
   getLanguages(): LanguageOption[] {
     return LANGUAGE_OPTIONS.map((option) => ({ ...option }));
   }

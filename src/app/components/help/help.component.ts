@@ -14,7 +14,10 @@ import { Block, CONTACT_HEAD, FixedText, HELP_BODIES, withoutScheme } from './he
   standalone: false,
 })
 export class HelpComponent {
-  /** Which text to show: "regulations", "privacy", "help" or "contact"; anything else shows the close bar alone. */
+  /**
+   * Which text to show ("zmienna1" is Polish for "variable 1", the name the settings menu passes):
+   * "regulations", "privacy", "help" or "contact"; anything else shows the close bar alone.
+   */
   @Input() zmienna1 = '';
 
   constructor(

@@ -7,7 +7,10 @@ import { MuseumsService } from '../../services/museums.service';
 import { WcagService } from '../../services/wcag.service';
 import { clearAppData } from './clear-app-data';
 
-/** The leave-app question, with and without clearing the app's data, shown in a popover. */
+/**
+ * The leave-app question, with and without clearing the app's data, shown in a popover. Named
+ * after the settings menu that opens it; it is no menu itself.
+ */
 @Component({
   selector: 'app-context-menu',
   templateUrl: './menu.component.html',

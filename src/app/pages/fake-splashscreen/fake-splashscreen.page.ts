@@ -35,7 +35,7 @@ interface Attempt {
   standalone: false,
 })
 export class FakeSplashscreenPage implements OnDestroy {
-  /** The screen has moved on: nothing still running acts on it any more. */
+  /** "Left" (the name is kept): the screen has moved on, and nothing still running acts on it any more. */
   leaved = false;
   private readonly attempts = new Set<Attempt>();
 

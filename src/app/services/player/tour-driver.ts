@@ -129,6 +129,7 @@ export class TourDriver {
   stopped = true;
   /** A recording is being set up; true from creation until the first one has opened. */
   initialization = true;
+  /** "Left" (the name is kept): the screen has been torn down, so a recording opened after that does not play. */
   leaved = false;
   showMessage = false;
   showList = false;

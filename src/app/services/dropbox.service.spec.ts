@@ -52,7 +52,7 @@ describe('DropboxService', () => {
   let language: { lang: string };
 
   // The service loads its built-in texts on demand; loaded once here, they arrive at once.
-  beforeAll(() => import('../pipes/translate.pipe'));
+  beforeAll(() => import('../models/translation-table'));
 
   afterEach(() => vi.restoreAllMocks());
 

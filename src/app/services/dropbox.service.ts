@@ -2,7 +2,7 @@ import { Inject, Injectable } from '@angular/core';
 import { ToastController } from '@ionic/angular';
 import { Subject, Subscription } from 'rxjs';
 
-import type { TranslatePipe } from '../pipes/translate.pipe';
+import type { builtInText } from '../models/translation-table';
 import { CLOUD_STORE_CLIENT, CloudFile, CloudStoreClient } from './cloud-store/cloud-store-client';
 import { DownloadCancelledError } from './cloud-store/download-cancelled-error';
 import { DownloadFailedError } from './cloud-store/download-failed-error';
@@ -34,8 +34,8 @@ export class DropboxService {
    * The built-in text table stays out of the first load. It is fetched as soon as the client
    * exists, while the connection still works, so a failed download can always name itself.
    */
-  private readonly builtInTexts: Promise<TranslatePipe | undefined> = import('../pipes/translate.pipe').then(
-    (module) => new module.TranslatePipe(),
+  private readonly builtInTexts: Promise<typeof builtInText | undefined> = import('../models/translation-table').then(
+    (module) => module.builtInText,
     (error) => {
       console.error('The built-in texts could not be loaded:', error);
       return undefined;
@@ -133,7 +133,7 @@ export class DropboxService {
   private async showDownloadError(): Promise<void> {
     const texts = await this.builtInTexts;
     const lang = this.language.lang;
-    const message = texts?.transform('downloadError', lang === 'nl' ? 'en' : lang) ?? '';
+    const message = texts?.('downloadError', lang === 'nl' ? 'en' : lang) ?? '';
     return showNotice(this.toasts, message, NOTICE_MS);
   }
 

@@ -225,3 +225,11 @@ export const translationTable: Readonly<Record<string, Readonly<Record<string, s
     record_list: 'Record List',
   },
 };
+
+/** A key's text in a language's section; an empty or missing language counts as Polish, an unknown language or key gives nothing. */
+export function builtInText(key: string, lang?: string | null): string | undefined {
+  const code = lang || 'pl';
+  if (!Object.hasOwn(translationTable, code)) return undefined;
+  const section = translationTable[code];
+  return Object.hasOwn(section, key) ? section[key] : undefined;
+}

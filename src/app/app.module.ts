@@ -9,6 +9,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { BACKGROUND_MODE, BackgroundMode } from './platform/background-mode/background-mode';
 import { BROWSER_PLATFORM_PROVIDERS } from './platform/browser-platform.providers';
+import { CLOUD_STORE_PROVIDERS } from './services/cloud-store/cloud-store.providers';
 import { createTranslateLoader } from './services/translate-loader';
 import { SettingsService } from './settings/settings.service';
 
@@ -32,6 +33,7 @@ import { SettingsService } from './settings/settings.service';
       if (settings.settings.exposeTestHooks) (await import('./services/test-hooks')).installTestHooks(injector);
     }),
     ...BROWSER_PLATFORM_PROVIDERS,
+    ...CLOUD_STORE_PROVIDERS,
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   ],
   bootstrap: [AppComponent],

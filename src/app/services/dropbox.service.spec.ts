@@ -5,6 +5,7 @@ import { ToastController } from '@ionic/angular';
 
 import { SettingsService } from '../settings/settings.service';
 import { CLOUD_STORE_CLIENT, CloudStoreClient } from './cloud-store/cloud-store-client';
+import { CLOUD_STORE_PROVIDERS } from './cloud-store/cloud-store.providers';
 import { DownloadCancelledError, DropboxService } from './dropbox.service';
 import { LanguageService } from './language.service';
 
@@ -65,7 +66,7 @@ describe('DropboxService', () => {
         provideHttpClientTesting(),
         { provide: ToastController, useValue: toasts },
         { provide: LanguageService, useValue: language },
-        ...(client ? [{ provide: CLOUD_STORE_CLIENT, useValue: client }] : []),
+        ...(client ? [{ provide: CLOUD_STORE_CLIENT, useValue: client }] : CLOUD_STORE_PROVIDERS),
       ],
     });
     TestBed.inject(SettingsService).use({ cloudAccessToken: TOKEN, contentEndpoint: ENDPOINT });

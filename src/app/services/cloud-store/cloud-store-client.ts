@@ -1,9 +1,6 @@
-import { HttpClient, HttpEvent } from '@angular/common/http';
-import { InjectionToken, inject } from '@angular/core';
+import { HttpEvent } from '@angular/common/http';
+import { InjectionToken } from '@angular/core';
 import { Observable } from 'rxjs';
-
-import { SettingsService } from '../../settings/settings.service';
-import { HttpCloudStoreClient } from './http-cloud-store-client';
 
 /** A file or zip archive fetched from the store, with the metadata the store sends beside it. */
 export interface CloudFile {
@@ -37,7 +34,5 @@ export interface CloudStoreClient {
   filesDownload(path: string): Promise<CloudFile>;
 }
 
-export const CLOUD_STORE_CLIENT = new InjectionToken<CloudStoreClient>('CloudStoreClient', {
-  providedIn: 'root',
-  factory: () => new HttpCloudStoreClient(inject(HttpClient), inject(SettingsService)),
-});
+/** Provided by the root module (`CLOUD_STORE_PROVIDERS`). */
+export const CLOUD_STORE_CLIENT = new InjectionToken<CloudStoreClient>('CloudStoreClient');

@@ -1,7 +1,6 @@
 import { Inject, Injectable } from '@angular/core';
 
 import { AppState } from '../models/app-state';
-import { GuidePage } from '../models/guide-page';
 import { Media } from '../models/media';
 import { TourStep } from '../models/tour-step';
 import { XmlElement } from '../models/xml-element';
@@ -10,6 +9,7 @@ import { MediaService } from './media.service';
 import { STATE_FILE } from './storage-keys';
 import { toAppState } from './tour/app-state-shape';
 import { findRegion, findRenameRule } from './tour/guide-configuration';
+import { GuidePage } from './tour/guide-page';
 import { isInGroup } from './tour/recording-groups';
 import { findRoomFolder, sortEntriesByName } from './tour/room-folder';
 import * as chain from './tour/rule-chain';

@@ -1,6 +1,6 @@
 import { ChangeDetectorRef } from '@angular/core';
 
-import { GuidePage } from '../../models/guide-page';
+import { GuidePage } from '../../services/tour/guide-page';
 import { TourDriver } from '../../services/player/tour-driver';
 import { PlayerScreenActions } from './player-screen-actions';
 

@@ -2,7 +2,7 @@ import { Subject } from 'rxjs';
 
 import { AppState } from '../../../models/app-state';
 import { BeaconListItem } from '../../../models/beacon-list-item';
-import { GuidePage } from '../../../models/guide-page';
+import { GuidePage } from '../../tour/guide-page';
 import { Media } from '../../../models/media';
 import { MediaType } from '../../../models/media-type.enum';
 import { TourStep } from '../../../models/tour-step';

@@ -1,6 +1,6 @@
-import { groupNumber, lastRecordingInGroup, recordingGroups } from '../services/tour/recording-groups';
-import { Media } from './media';
-import { TimedPictures } from './timed-pictures';
+import { Media } from '../../models/media';
+import { TimedPictures } from '../../models/timed-pictures';
+import { groupNumber, lastRecordingInGroup, recordingGroups } from './recording-groups';
 
 /** One room as the players show it: its title, its files in name order and its timed pictures. */
 export class GuidePage {

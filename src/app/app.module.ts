@@ -7,6 +7,7 @@ import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { SettingsScreensModule } from './pages/menu-cities/settings-screens.module';
 import { BACKGROUND_MODE, BackgroundMode } from './platform/background-mode/background-mode';
 import { BROWSER_PLATFORM_PROVIDERS } from './platform/browser-platform.providers';
 import { CLOUD_STORE_PROVIDERS } from './services/cloud-store/cloud-store.providers';
@@ -20,6 +21,7 @@ import { SettingsService } from './settings/settings.service';
     // The hardware back button's event, which the app-wide back-button rule takes above the framework's own reactions.
     IonicModule.forRoot({ swipeBackEnabled: false, keyboardHeight: 0, hardwareBackButton: true }),
     AppRoutingModule,
+    SettingsScreensModule,
   ],
   providers: [
     provideZoneChangeDetection(),

@@ -19,7 +19,7 @@ import { StartDialogComponent } from '../components/player/start-dialog.componen
 import { ImgErrorDirective } from '../directives/img-error.directive';
 import { RangeEventsDirective } from '../directives/range-events.directive';
 import { ScrollbarDirective } from '../directives/scrollbar.directive';
-import { WcagPage } from '../pages/menu-cities/wcag/wcag.page';
+import { SettingsScreensModule } from '../pages/menu-cities/settings-screens.module';
 import { AudioTimePipe } from '../pipes/audio-time.pipe';
 import { TranslateCityPropertyPipe } from '../pipes/translate-city-property.pipe';
 
@@ -27,7 +27,6 @@ const DECLARATIONS = [
   MarqueeComponent,
   ScrollbarDirective,
   MenuComponent,
-  WcagPage,
   HelpComponent,
   ChangeRoomComponent,
   LoadMuseumsComponent,
@@ -51,8 +50,9 @@ const DECLARATIONS = [
  * always means the translation files.
  */
 @NgModule({
-  imports: [CommonModule, IonicModule, FormsModule, TranslatePipe],
+  imports: [CommonModule, IonicModule, FormsModule, TranslatePipe, SettingsScreensModule],
   declarations: DECLARATIONS,
-  exports: DECLARATIONS,
+  // The visibility options screen is passed on from its own module, declared there for the first load.
+  exports: [...DECLARATIONS, SettingsScreensModule],
 })
 export class SharedModule {}

@@ -9,12 +9,11 @@ import { SharedModule } from '../../shared/shared.module';
 import { FiltersPage } from './filters/filters.page';
 import { ListPage } from './list/list.page';
 import { MapPage } from './map/map.page';
-import { MenuPage } from './menu/menu.page';
 import { MenuCitiesPageRoutingModule } from './menu-cities-routing.module';
 import { MenuCitiesPage } from './menu-cities.page';
 
 @NgModule({
   imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, MenuCitiesPageRoutingModule, SharedModule],
-  declarations: [MenuCitiesPage, ListPage, FiltersPage, MapPage, MenuPage, FilterPipe],
+  declarations: [MenuCitiesPage, ListPage, FiltersPage, MapPage, FilterPipe],
 })
 export class MenuCitiesPageModule {}

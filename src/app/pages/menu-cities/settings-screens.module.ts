@@ -1,0 +1,20 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { MenuPage } from './menu/menu.page';
+import { WcagPage } from './wcag/wcag.page';
+
+/**
+ * The settings menu and the visibility options: routed from the root and part of the first load,
+ * so they are declared here, with only what their templates use, and not in a module loaded on
+ * demand. The catalogue screen shows both inside itself, through the shared module, which passes
+ * this module on. A directive or component these templates take up must be imported here.
+ */
+@NgModule({
+  imports: [CommonModule, IonicModule, TranslatePipe],
+  declarations: [MenuPage, WcagPage],
+  exports: [MenuPage, WcagPage],
+})
+export class SettingsScreensModule {}

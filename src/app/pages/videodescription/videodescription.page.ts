@@ -12,7 +12,7 @@ import { InsideLocationService } from '../../services/inside-location.service';
 import { MediaService } from '../../services/media.service';
 import { MuseumsService } from '../../services/museums.service';
 import { playerClock } from '../../services/player/player-wiring';
-import { isVideoRecording } from '../../services/player/recording-choice';
+import { isVideoRecording } from '../../services/tour/recording-groups';
 import { TourDriver } from '../../services/player/tour-driver';
 import { VideoPlayback } from '../../services/player/video-playback';
 import { WcagService } from '../../services/wcag.service';

@@ -3,9 +3,17 @@ import { Subscription } from 'rxjs';
 import { Media } from '../../models/media';
 import { MediaObject, MediaPlayback, MediaPlaybackError, MediaStatus, PLAY_REFUSED } from '../../platform/media-playback/media-playback';
 import { timedPictureName } from '../tour/timed-pictures';
-import { DEFAULT_COVER, recordingPath, seekBarEnd, skipTarget } from './recording-choice';
-import { knobPlace } from './seek-knob';
+import { knobPlace, pixelPlacesPerSecond, resumeSecondWithin, secondToKeep, skipTarget } from './position-rules';
+import { DEFAULT_COVER, recordingPath, seekBarEnd } from './recording-choice';
 import { RecordingPlayer, TourDriver } from './tour-driver';
+
+/** The plugin seeks to 0 as to no position: a skip back stops at 1 ms. */
+const SKIP_START_SECOND = 0.001;
+
+/** The plugin reports an unknown length as -1 (or 0 before the metadata). */
+function knownLength(duration: number): number {
+  return duration > 0 ? duration : Number.NaN;
+}
 
 export interface AudioPlayerDeps {
   playback: MediaPlayback;
@@ -147,7 +155,7 @@ export class AudioRecordingPlayer implements RecordingPlayer {
     const duration = media.getDuration();
     // In a browser STARTING comes before the metadata: the length is checked again once it is in.
     this.lengthCheckPending = duration <= 0;
-    const target = duration > 0 && second >= duration ? 0 : second;
+    const target = resumeSecondWithin(second, knownLength(duration));
     if (target !== second) {
       this.resumeSecond = undefined;
       this.deps.setCurrentTime(0);
@@ -166,7 +174,7 @@ export class AudioRecordingPlayer implements RecordingPlayer {
     if (duration <= 0) return;
     this.lengthCheckPending = false;
     const second = this.resumeSecond;
-    if (second === undefined || second < duration) return;
+    if (second === undefined || resumeSecondWithin(second, duration) === second) return;
     this.resumeSecond = undefined;
     media.seekTo(0);
     this.currentTime = 0;
@@ -258,7 +266,7 @@ export class AudioRecordingPlayer implements RecordingPlayer {
 
   /** Where the knob stands in pixels of the bar; the time label's second moves with it. */
   private knobPlace(): number {
-    return knobPlace(this.currentTime, this.seekEnd, this.deps.barPixels());
+    return knobPlace(this.currentTime, pixelPlacesPerSecond(this.seekEnd, this.deps.barPixels()));
   }
 
   /** The tour state holds the position to within a second; a resume's second stays until its seek has landed. */
@@ -267,8 +275,7 @@ export class AudioRecordingPlayer implements RecordingPlayer {
       if (Math.abs(position - this.resumeSecond) >= 1) return;
       this.resumeSecond = undefined;
     }
-    const kept = this.deps.keptSecond() ?? 0;
-    if (Math.floor(kept) !== Math.floor(this.currentTime)) this.deps.setCurrentTime(this.currentTime);
+    if (secondToKeep(this.deps.keptSecond(), this.currentTime)) this.deps.setCurrentTime(this.currentTime);
   }
 
   setImage(): void {
@@ -297,7 +304,7 @@ export class AudioRecordingPlayer implements RecordingPlayer {
     const media = this.audioElement;
     if (!media) return;
     this.resumeSecond = undefined;
-    media.seekTo(skipTarget(this.currentTime, direction, media.getDuration()));
+    media.seekTo(skipTarget(this.currentTime, direction, media.getDuration(), SKIP_START_SECOND) * 1000);
   }
 
   moveToBegin(): void {

@@ -1,5 +1,5 @@
 import { AppState } from '../../models/app-state';
-import { isVideoRecording } from './recording-choice';
+import { isVideoRecording } from '../tour/recording-groups';
 import { driverFixture } from './testing/driver-fixture';
 
 const START_ROOM = ['101.mp3', '102.mp3', '201.mp3', '201.jpg', '202.mp3', '203.mp3', 'pic.json'];

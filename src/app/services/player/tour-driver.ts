@@ -8,7 +8,6 @@ import { TourStep } from '../../models/tour-step';
 import { MediaControls, MediaControlsEvent } from '../../platform/media-controls/media-controls';
 import {
   DEFAULT_COVER,
-  RecordingTest,
   coverOf,
   handChoiceGroup,
   isRecordingOfGroup,
@@ -20,6 +19,7 @@ import {
   startSectorGroup,
   usableSecond,
 } from './recording-choice';
+import { RecordingTest } from '../tour/recording-groups';
 import { TourClock } from './tour-clock';
 
 export const TOUR_TICK_MS = 1000;

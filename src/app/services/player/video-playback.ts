@@ -1,6 +1,7 @@
 import { AppState } from '../../models/app-state';
 import { Media } from '../../models/media';
 import { BackgroundMode } from '../../platform/background-mode/background-mode';
+import { VIDEO_KNOB_PLACES_PER_SECOND, knobPlace, resumeSecondWithin, secondToKeep, skipTarget } from './position-rules';
 import { seekBarEnd } from './recording-choice';
 import { RecordingPlayer } from './tour-driver';
 
@@ -8,13 +9,6 @@ export const ADDRESS_POLL_MS = 100;
 export const READINESS_POLL_MS = 100;
 /** Below this displayed second the mask covers the video: its first frames, or a video at its start. */
 export const MASK_UNTIL_SECOND = 0.25;
-/**
- * The seek bar's knob moves in quarter seconds, the mask's own step: each move redraws the
- * slider, which costs more than the rest of the position tick, and four a second keep the
- * player within its script budget; on a clip of a minute a quarter second is about a pixel.
- */
-export const VIDEO_KNOB_STEP_SECONDS = 0.25;
-
 /** What the video playback reads and sets of the tour that owns it (the shared tour driver). */
 export interface VideoTour {
   isPlaying: boolean;
@@ -88,7 +82,7 @@ export class VideoPlayback implements RecordingPlayer {
 
   /** The position as the seek bar shows it. */
   get knobPosition(): number {
-    return Math.floor(this.currentTime / VIDEO_KNOB_STEP_SECONDS) * VIDEO_KNOB_STEP_SECONDS;
+    return knobPlace(this.currentTime, VIDEO_KNOB_PLACES_PER_SECOND) / VIDEO_KNOB_PLACES_PER_SECOND;
   }
 
   /** The seek bar's end in seconds: 0 while the element does not know the video's length. */
@@ -246,8 +240,8 @@ export class VideoPlayback implements RecordingPlayer {
     if (!this.dragging) this.currentTime = element.currentTime;
     const playing = !this.tour.paused && !this.tour.stopped;
     if (this.controlsMade) this.tour.updateControls(playing, this.deps.onIos() ? this.currentTime : undefined);
-    const saved = this.deps.guide.state?.currentTime ?? 0;
-    if (this.positionIsOurs && Math.floor(saved) !== Math.floor(element.currentTime)) this.deps.guide.setCurrentTime(this.currentTime);
+    const saved = this.deps.guide.state?.currentTime;
+    if (this.positionIsOurs && secondToKeep(saved, element.currentTime)) this.deps.guide.setCurrentTime(this.currentTime);
     this.shownEnd = this.seekEnd;
     if (knobBefore !== this.knobPosition || endBefore !== this.shownEnd) this.deps.redraw();
   }
@@ -256,9 +250,7 @@ export class VideoPlayback implements RecordingPlayer {
   move10s(direction: 1 | -1): void {
     const element = this.videoElement;
     if (!element) return;
-    const target = element.currentTime + 10 * direction;
-    if (target > element.duration) element.currentTime = element.duration;
-    else element.currentTime = Math.max(target, 0);
+    element.currentTime = skipTarget(element.currentTime, direction, element.duration, 0);
   }
 
   moveToBegin(): void {
@@ -368,9 +360,3 @@ export class VideoPlayback implements RecordingPlayer {
   }
 }
 
-/** A saved second to stand at: one inside the video; past its end, or not a finite number, means its start. */
-export function resumeSecondWithin(second: number | undefined, length: number): number {
-  if (typeof second !== 'number' || !Number.isFinite(second) || second <= 0) return 0;
-  if (Number.isFinite(length) && second >= length) return 0;
-  return second;
-}

@@ -8,7 +8,7 @@ import { MediaType } from '../../../models/media-type.enum';
 import { TourStep } from '../../../models/tour-step';
 import { FakeMediaControls } from '../../../platform/media-controls/fake-media-controls';
 import { getNextRoom, getPrevRoom } from '../../tour/room-list';
-import { RecordingTest, isAudioRecording } from '../recording-choice';
+import { RecordingTest, isAudioRecording } from '../../tour/recording-groups';
 import { windowClock } from '../tour-clock';
 import { RecordingPlayer, TourDriver, TourGuide, TourRooms } from '../tour-driver';
 

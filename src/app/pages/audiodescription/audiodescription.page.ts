@@ -35,7 +35,7 @@ import { playerTourDeps } from '../player/player-tour-deps';
   standalone: false,
 })
 export class AudiodescriptionPage extends PlayerPage implements OnDestroy {
-  readonly driver: TourDriver;
+  readonly driver: TourDriver<AudioRecordingPlayer>;
   readonly audio: AudioRecordingPlayer;
   /** Shown in place of a picture that fails to load. */
   readonly defaultCover = DEFAULT_COVER;
@@ -90,7 +90,7 @@ export class AudiodescriptionPage extends PlayerPage implements OnDestroy {
           barPixels: () => this.footer?.barPixels ?? 0,
         }),
     );
-    this.audio = this.driver.player as AudioRecordingPlayer;
+    this.audio = this.driver.player;
   }
 
   // What the screen shows.

@@ -32,7 +32,7 @@ import { playerTourDeps } from '../player/player-tour-deps';
   standalone: false,
 })
 export class VideodescriptionPage extends PlayerPage implements OnDestroy {
-  readonly driver: TourDriver;
+  readonly driver: TourDriver<VideoPlayback>;
   readonly playback: VideoPlayback;
 
   protected readonly actions: PlayerScreenActions;
@@ -85,7 +85,7 @@ export class VideodescriptionPage extends PlayerPage implements OnDestroy {
           },
         }),
     );
-    this.playback = this.driver.player as VideoPlayback;
+    this.playback = this.driver.player;
   }
 
   /** The element comes and goes with `videoUrl`; its events belong to that video alone. */

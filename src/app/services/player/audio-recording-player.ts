@@ -5,7 +5,7 @@ import { MediaObject, MediaPlayback, MediaPlaybackError, MediaStatus, PLAY_REFUS
 import { timedPictureName } from '../tour/timed-pictures';
 import { knobPlace, pixelPlacesPerSecond, resumeSecondWithin, secondToKeep, skipTarget } from './position-rules';
 import { DEFAULT_COVER, recordingPath, seekBarEnd } from './recording-choice';
-import { RecordingPlayer, TourDriver } from './tour-driver';
+import { PlayerTour, RecordingPlayer } from './tour-driver';
 
 /** The plugin seeks to 0 as to no position: a skip back stops at 1 ms. */
 const SKIP_START_SECOND = 0.001;
@@ -35,7 +35,7 @@ export interface AudioPlayerDeps {
 
 /**
  * Plays the driver's recordings through the media-playback plugin: one media object per
- * recording, its status turned into the driver's flags, the 16 ms position tick with the
+ * recording, its status reported to the tour, the 16 ms position tick with the
  * timed pictures and the kept second, play, pause, skips and the seek bar.
  */
 export class AudioRecordingPlayer implements RecordingPlayer {
@@ -61,7 +61,7 @@ export class AudioRecordingPlayer implements RecordingPlayer {
   private running = false;
 
   constructor(
-    private readonly driver: TourDriver,
+    private readonly driver: PlayerTour,
     private readonly deps: AudioPlayerDeps,
   ) {}
 
@@ -78,7 +78,6 @@ export class AudioRecordingPlayer implements RecordingPlayer {
     const driver = this.driver;
     this.notificationCreated = false;
     this.removeListeners();
-    driver.initialization = true;
     this.imageUrl = undefined;
     const media = this.deps.playback.create(recordingPath(recording, this.deps.onIos));
     this.audioElement = media;
@@ -90,7 +89,7 @@ export class AudioRecordingPlayer implements RecordingPlayer {
       // The screen has been torn down: nothing plays, and nothing is left open.
       media.release();
       this.audioElement = undefined;
-      driver.initialization = false;
+      driver.report.opened();
       return;
     }
     this.seekTo = false;
@@ -107,7 +106,7 @@ export class AudioRecordingPlayer implements RecordingPlayer {
     } else {
       this.play();
     }
-    driver.initialization = false;
+    driver.report.opened();
   }
 
   private onStatus(media: MediaObject, status: MediaStatus, cover: Media | undefined, second: number): void {
@@ -125,8 +124,7 @@ export class AudioRecordingPlayer implements RecordingPlayer {
           void driver.createNotification(cover);
         }
         if (this.deps.onIos) {
-          driver.paused = false;
-          driver.stopped = false;
+          driver.report.running();
           if (this.seekTo) {
             this.landResume(media, second);
             this.seekTo = false;
@@ -134,17 +132,15 @@ export class AudioRecordingPlayer implements RecordingPlayer {
         } else if (this.seekTo) {
           this.seekTo = false;
         } else {
-          driver.paused = false;
-          driver.stopped = false;
+          driver.report.running();
         }
         break;
       case MediaStatus.PAUSED:
-        driver.paused = true;
-        driver.stopped = true;
+        driver.report.paused();
         break;
       case MediaStatus.STOPPED:
         this.resumeSecond = undefined;
-        driver.recordingEnded(this.deps.autoplay());
+        driver.report.ended(this.deps.autoplay());
         break;
     }
     this.deps.redraw();
@@ -163,7 +159,8 @@ export class AudioRecordingPlayer implements RecordingPlayer {
     media.seekTo(target * 1000);
     this.currentTime = target;
     this.setImage();
-    this.driver.paused = true;
+    // The pause status (or, on iOS, the stop) shows the play button.
+    this.driver.report.paused(false);
     this.stop();
   }
 
@@ -196,9 +193,7 @@ export class AudioRecordingPlayer implements RecordingPlayer {
     this.knownDuration = -1;
     this.resumeSecond = undefined;
     this.lengthCheckPending = false;
-    this.driver.isPlaying = false;
-    this.driver.paused = false;
-    this.driver.stopped = true;
+    this.driver.report.failed();
     this.deps.redraw();
   }
 
@@ -207,18 +202,12 @@ export class AudioRecordingPlayer implements RecordingPlayer {
     if (!media) return;
     // The visitor takes over from a resume that stood paused.
     this.seekTo = false;
-    if (this.deps.onIos) {
-      this.driver.paused = false;
-      this.driver.stopped = false;
-    }
+    if (this.deps.onIos) this.driver.report.running();
     media.play({ playWhenLocked: true });
   }
 
   stop(): void {
-    if (this.deps.onIos) {
-      this.driver.paused = true;
-      this.driver.stopped = true;
-    }
+    if (this.deps.onIos) this.driver.report.paused();
     this.audioElement?.pause();
   }
 

@@ -3,28 +3,12 @@ import { Media } from '../../models/media';
 import { BackgroundMode } from '../../platform/background-mode/background-mode';
 import { VIDEO_KNOB_PLACES_PER_SECOND, knobPlace, resumeSecondWithin, secondToKeep, skipTarget } from './position-rules';
 import { seekBarEnd } from './recording-choice';
-import { RecordingPlayer } from './tour-driver';
+import { PlayerTour, RecordingPlayer } from './tour-driver';
 
 export const ADDRESS_POLL_MS = 100;
 export const READINESS_POLL_MS = 100;
 /** Below this displayed second the mask covers the video: its first frames, or a video at its start. */
 export const MASK_UNTIL_SECOND = 0.25;
-/** What the video playback reads and sets of the tour that owns it (the shared tour driver). */
-export interface VideoTour {
-  isPlaying: boolean;
-  paused: boolean;
-  stopped: boolean;
-  initialization: boolean;
-  readonly leaved: boolean;
-  readonly manualChoise: boolean;
-  readonly tourTickRunning: boolean;
-  hideStartDialog(): void;
-  /** The video ended by itself: the flags of an end, and autoplay when it is on. */
-  recordingEnded(autoplay: boolean): void;
-  createNotification(cover: Media | undefined): Promise<void>;
-  updateControls(playing: boolean, elapsed?: number): void;
-}
-
 export interface VideoPlaybackDeps {
   /** A repeating timer; gives a function that cancels it. */
   every(ms: number, tick: () => void): () => void;
@@ -76,7 +60,7 @@ export class VideoPlayback implements RecordingPlayer {
   private watched?: { targets: EventTarget[]; failed: (event: Event) => void };
 
   constructor(
-    private readonly tour: VideoTour,
+    private readonly tour: PlayerTour,
     private readonly deps: VideoPlaybackDeps,
   ) {}
 
@@ -120,7 +104,6 @@ export class VideoPlayback implements RecordingPlayer {
   open(recording: Media, cover: Media | undefined, resumeSecond?: number): void {
     this.removeListeners();
     this.unwatchFailures();
-    this.tour.initialization = true;
     this.positionIsOurs = false;
     this.standing = undefined;
     this.controlsMade = false;
@@ -158,7 +141,7 @@ export class VideoPlayback implements RecordingPlayer {
       this.positionIsOurs = true;
       void this.play();
     }
-    this.tour.initialization = false;
+    this.tour.report.opened();
   }
 
   /**
@@ -169,8 +152,7 @@ export class VideoPlayback implements RecordingPlayer {
     element.currentTime = second;
     this.currentTime = second;
     this.positionIsOurs = true;
-    this.tour.paused = true;
-    this.tour.stopped = true;
+    this.tour.report.paused();
     this.standing = element;
     const stand = () => {
       if (this.standing !== element) return;
@@ -185,8 +167,9 @@ export class VideoPlayback implements RecordingPlayer {
   }
 
   private listen(element: HTMLVideoElement): void {
-    const pause = () => (this.tour.paused = true);
-    const ended = () => this.tour.recordingEnded(this.deps.autoplay());
+    // The element's own pause leaves the button alone: a stop has set it already.
+    const pause = () => this.tour.report.paused(false);
+    const ended = () => this.tour.report.ended(this.deps.autoplay());
     element.addEventListener('pause', pause);
     element.addEventListener('ended', ended);
     this.listened = { element, pause, ended };
@@ -200,10 +183,7 @@ export class VideoPlayback implements RecordingPlayer {
     this.removeListeners();
     this.positionIsOurs = false;
     this.changingVideo = false;
-    this.tour.isPlaying = false;
-    this.tour.paused = false;
-    this.tour.stopped = true;
-    this.tour.initialization = false;
+    this.tour.report.failed();
     this.deps.redraw();
   }
 
@@ -211,23 +191,20 @@ export class VideoPlayback implements RecordingPlayer {
     const element = this.videoElement;
     if (!element || element.readyState === 0) return;
     this.standing = undefined;
-    this.tour.paused = false;
-    this.tour.stopped = false;
+    this.tour.report.running();
     try {
       await element.play();
     } catch (error) {
       // Autoplay rules or a decode error: the play button must come back.
       console.log(`The video ${this.fileName()} did not start:`, error);
       if (this.videoElement !== element) return;
-      this.tour.paused = true;
-      this.tour.stopped = true;
+      this.tour.report.paused();
       this.deps.redraw();
     }
   }
 
   stop(): void {
-    this.tour.paused = true;
-    this.tour.stopped = true;
+    this.tour.report.paused();
     this.videoElement?.pause();
   }
 

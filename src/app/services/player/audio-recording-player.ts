@@ -5,7 +5,8 @@ import { MediaObject, MediaPlayback, MediaPlaybackError, MediaStatus, PLAY_REFUS
 import { timedPictureName } from '../tour/timed-pictures';
 import { knobPlace, pixelPlacesPerSecond, resumeSecondWithin, secondToKeep, skipTarget } from './position-rules';
 import { DEFAULT_COVER, recordingPath, seekBarEnd } from './recording-choice';
-import { PlayerTour, RecordingPlayer } from './tour-driver';
+import { ScreenPlayer } from './screen-player';
+import { PlayerTour } from './tour-driver';
 
 /** The plugin seeks to 0 as to no position: a skip back stops at 1 ms. */
 const SKIP_START_SECOND = 0.001;
@@ -38,7 +39,7 @@ export interface AudioPlayerDeps {
  * recording, its status reported to the tour, the 16 ms position tick with the
  * timed pictures and the kept second, play, pause, skips and the seek bar.
  */
-export class AudioRecordingPlayer implements RecordingPlayer {
+export class AudioRecordingPlayer implements ScreenPlayer {
   audioElement?: MediaObject;
   /** The picture shown, trusted for display; none shows an empty picture area. */
   imageUrl?: unknown;
@@ -72,6 +73,15 @@ export class AudioRecordingPlayer implements RecordingPlayer {
 
   get durationShown(): number {
     return this.knownDuration;
+  }
+
+  get hasRecording(): boolean {
+    return this.audioElement !== undefined;
+  }
+
+  /** The knob follows the position; the footer redraws it only when its pixel changes. */
+  get knobPosition(): number {
+    return this.currentTime;
   }
 
   open(recording: Media, cover: Media | undefined, resumeSecond?: number): void {

@@ -3,7 +3,8 @@ import { Media } from '../../models/media';
 import { BackgroundMode } from '../../platform/background-mode/background-mode';
 import { VIDEO_KNOB_PLACES_PER_SECOND, knobPlace, resumeSecondWithin, secondToKeep, skipTarget } from './position-rules';
 import { seekBarEnd } from './recording-choice';
-import { PlayerTour, RecordingPlayer } from './tour-driver';
+import { ScreenPlayer } from './screen-player';
+import { PlayerTour } from './tour-driver';
 
 export const ADDRESS_POLL_MS = 100;
 export const READINESS_POLL_MS = 100;
@@ -34,7 +35,7 @@ interface Take {
  * every video: an address poll sets its source, a readiness poll starts it once it knows its
  * length. The tour driver decides what plays; this plays it.
  */
-export class VideoPlayback implements RecordingPlayer {
+export class VideoPlayback implements ScreenPlayer {
   /** The element of the video in play, from the screen; absent between two videos. */
   videoElement?: HTMLVideoElement;
   videoUrl?: unknown;
@@ -63,6 +64,10 @@ export class VideoPlayback implements RecordingPlayer {
     private readonly tour: PlayerTour,
     private readonly deps: VideoPlaybackDeps,
   ) {}
+
+  get hasRecording(): boolean {
+    return this.videoElement !== undefined;
+  }
 
   /** The position as the seek bar shows it. */
   get knobPosition(): number {

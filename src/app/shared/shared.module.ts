@@ -13,6 +13,7 @@ import { MenuComponent } from '../components/menu/menu.component';
 import { PlayerFooterComponent } from '../components/player/player-footer.component';
 import { PlayerHeaderComponent } from '../components/player/player-header.component';
 import { PlayerIconComponent } from '../components/player/player-icon.component';
+import { PlayerShellComponent } from '../components/player/player-shell.component';
 import { RoomListPanelComponent } from '../components/player/room-list-panel.component';
 import { PlayerTitleComponent } from '../components/player/player-title.component';
 import { StartDialogComponent } from '../components/player/start-dialog.component';
@@ -41,6 +42,7 @@ const DECLARATIONS = [
   RoomListPanelComponent,
   PlayerFooterComponent,
   PlayerTitleComponent,
+  PlayerShellComponent,
 ];
 
 /**

@@ -1,96 +1,55 @@
-import { ChangeDetectorRef } from '@angular/core';
+import { ChangeDetectorRef, Directive, OnDestroy, ViewChild, inject } from '@angular/core';
 
-import { GuidePage } from '../../services/tour/guide-page';
+import { PlayerShellComponent } from '../../components/player/player-shell.component';
+import { ScreenPlayer } from '../../services/player/screen-player';
 import { TourDriver } from '../../services/player/tour-driver';
-import { PlayerScreenActions } from './player-screen-actions';
+import { PlayerScreenParts } from './player-screen-parts';
 
 /**
- * What the audio and the sign-language player screens show and do alike: both pass the taps of
- * their shared header, room list and control row to one tour driver and one set of screen actions.
+ * What the audio and the sign-language player screens do alike around their shared shell: the
+ * room list's life with the screen, the start dialog, and the redraws a quiet position tick asks for.
  */
-export abstract class PlayerPage {
-  abstract readonly driver: TourDriver;
-  protected abstract readonly actions: PlayerScreenActions;
-  protected abstract readonly changes: ChangeDetectorRef;
+@Directive()
+export abstract class PlayerPage<P extends ScreenPlayer> implements OnDestroy {
+  abstract readonly driver: TourDriver<P>;
   /** The room list exists only while the screen is entered. */
   pageLoaded = false;
-
-  get showList(): boolean {
-    return this.driver.showList;
-  }
+  /** The collaborators both screens take; each screen injects only its own beside them. */
+  readonly parts = inject(PlayerScreenParts);
+  protected readonly changes = inject(ChangeDetectorRef);
+  @ViewChild(PlayerShellComponent) protected shell?: PlayerShellComponent;
+  private destroyed = false;
 
   get showMessage(): boolean {
     return this.driver.showMessage;
-  }
-
-  /** Under the start dialog only the header stays in reach: the body and the footer are inert while it stands. */
-  get inertUnderDialog(): '' | null {
-    return this.showMessage ? '' : null;
-  }
-
-  get stopped(): boolean {
-    return this.driver.stopped;
-  }
-
-  get currentPage(): GuidePage | undefined {
-    return this.driver.currentPage;
-  }
-
-  get hasRooms(): boolean {
-    return this.driver.hasRooms;
   }
 
   ionViewDidEnter(): void {
     this.pageLoaded = true;
   }
 
+  ngOnDestroy(): void {
+    this.destroyed = true;
+  }
+
+  /** Redraws the screen after a quiet position tick changed what it shows; nothing once it is gone. */
+  protected redraw(): void {
+    if (!this.destroyed) this.changes.detectChanges();
+  }
+
+  /** Redraws the seek bar and its time label alone, at a position. */
+  protected showPosition(seconds: number): void {
+    if (!this.destroyed) this.shell?.footer?.showPosition(seconds);
+  }
+
+  /** The seek bar's width in CSS pixels, 0 while it is not laid out. */
+  protected barPixels(): number {
+    return this.shell?.footer?.barPixels ?? 0;
+  }
+
   /** Ionic has detached a leaving page from change detection already: the room list and its poll go now, not on return. */
   protected removeRoomList(): void {
     this.pageLoaded = false;
     this.changes.detectChanges();
-  }
-
-  start(): Promise<void> {
-    return this.driver.start();
-  }
-
-  opacityFirst(): string {
-    return this.driver.opacityFirst();
-  }
-
-  opacityLast(): string {
-    return this.driver.opacityLast();
-  }
-
-  changeVideo(direction: 1 | -1): void {
-    this.driver.changeVideo(direction);
-  }
-
-  handleChangeRoom(room: string, group?: number, prevBeacon?: string): void {
-    this.driver.handleChangeRoom(room, group, prevBeacon);
-  }
-
-  changeRoom(): void {
-    this.driver.changeRoom();
-  }
-
-  media(): void {
-    this.driver.media();
-  }
-
-  backToMain(): Promise<void> {
-    return this.actions.backToMain();
-  }
-
-  openMenu(): void {
-    this.actions.openMenu();
-  }
-
-  routeToWCAG(): void {
-    this.actions.routeToWCAG();
-  }
-
-  socialMediaShare(): void {
-    this.actions.socialMediaShare();
   }
 }

@@ -1,14 +1,18 @@
-import { ChangeDetectorRef, Component, ElementRef, NgZone } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { LoadingController, Platform, PopoverController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
+import { Subject, of } from 'rxjs';
 
+import { BACKGROUND_MODE } from '../../platform/background-mode/background-mode';
 import { FakeBackgroundMode } from '../../platform/background-mode/fake-background-mode';
 import { FakeKeepAwake } from '../../platform/keep-awake/fake-keep-awake';
+import { KEEP_AWAKE } from '../../platform/keep-awake/keep-awake';
 import { FakeMediaControls } from '../../platform/media-controls/fake-media-controls';
+import { MEDIA_CONTROLS } from '../../platform/media-controls/media-controls';
 import { FakeShareSheet } from '../../platform/share-sheet/fake-share-sheet';
+import { SHARE_SHEET } from '../../platform/share-sheet/share-sheet';
 import { GuideService } from '../../services/guide.service';
 import { InsideLocationService } from '../../services/inside-location.service';
 import { MediaService } from '../../services/media.service';
@@ -26,28 +30,29 @@ function pageFixture() {
   const location = { changeLocation$: new Subject<boolean>(), currentLocation$: new Subject<string | undefined>() };
   const backgroundMode = new FakeBackgroundMode();
   const keepAwake = new FakeKeepAwake();
-  const zone = { run: <T>(work: () => T) => work(), runOutsideAngular: <T>(work: () => T) => work() };
   const platform = { pause: new Subject<void>(), is: () => false };
-  const page = new VideodescriptionPage(
-    location as unknown as InsideLocationService,
-    guide as unknown as GuideService,
-    { instant: (key: string) => key } as unknown as TranslateService,
-    { create: async () => ({ present: async () => undefined, dismiss: async () => undefined }) } as unknown as LoadingController,
-    platform as unknown as Platform,
-    { navigate: async () => true } as unknown as Router,
-    {} as ToastController,
-    {} as PopoverController,
-    new FakeTourRooms() as unknown as MediaService,
-    {} as WcagService,
-    { autoplay: false } as MuseumsService,
-    new FakeMediaControls(),
-    new FakeShareSheet(),
-    backgroundMode,
-    keepAwake,
-    new SettingsService(),
-    zone as unknown as NgZone,
-    { detectChanges: () => undefined } as unknown as ChangeDetectorRef,
-  );
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: InsideLocationService, useValue: location },
+      { provide: GuideService, useValue: guide },
+      { provide: TranslateService, useValue: { instant: (key: string) => key } },
+      { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => undefined }) } },
+      { provide: Platform, useValue: platform },
+      { provide: Router, useValue: { navigate: async () => true } },
+      { provide: ToastController, useValue: {} },
+      { provide: PopoverController, useValue: {} },
+      { provide: MediaService, useValue: new FakeTourRooms() },
+      { provide: WcagService, useValue: { bigFont$: of(false), darkMode$: of(false), letterSpacing$: of(false), lineHeight$: of(false) } },
+      { provide: MuseumsService, useValue: { autoplay: false } },
+      { provide: MEDIA_CONTROLS, useValue: new FakeMediaControls() },
+      { provide: SHARE_SHEET, useValue: new FakeShareSheet() },
+      { provide: SettingsService, useValue: new SettingsService() },
+      { provide: BACKGROUND_MODE, useValue: backgroundMode },
+      { provide: KEEP_AWAKE, useValue: keepAwake },
+      { provide: ChangeDetectorRef, useValue: { detectChanges: () => undefined } },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new VideodescriptionPage());
   return { page, guide, location, backgroundMode, keepAwake };
 }
 

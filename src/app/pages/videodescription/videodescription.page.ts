@@ -1,25 +1,10 @@
-import { ChangeDetectorRef, Component, ElementRef, Inject, NgZone, OnDestroy, ViewChild } from '@angular/core';
-import { Router } from '@angular/router';
-import { LoadingController, Platform, PopoverController, ToastController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import { Component, ElementRef, ViewChild, inject } from '@angular/core';
 
-import { BACKGROUND_MODE, BackgroundMode } from '../../platform/background-mode/background-mode';
-import { KEEP_AWAKE, KeepAwake } from '../../platform/keep-awake/keep-awake';
-import { MEDIA_CONTROLS, MediaControls } from '../../platform/media-controls/media-controls';
-import { SHARE_SHEET, ShareSheet } from '../../platform/share-sheet/share-sheet';
-import { GuideService } from '../../services/guide.service';
-import { InsideLocationService } from '../../services/inside-location.service';
-import { MediaService } from '../../services/media.service';
-import { MuseumsService } from '../../services/museums.service';
-import { playerClock } from '../../services/player/player-wiring';
-import { isVideoRecording } from '../../services/player/recording-choice';
-import { TourDriver } from '../../services/player/tour-driver';
-import { VideoPlayback } from '../../services/player/video-playback';
-import { WcagService } from '../../services/wcag.service';
-import { SettingsService } from '../../settings/settings.service';
+import { BACKGROUND_MODE } from '../../platform/background-mode/background-mode';
+import { KEEP_AWAKE } from '../../platform/keep-awake/keep-awake';
+import { VideoPlayback, VideoPlaybackDeps } from '../../services/player/video-playback';
+import { isVideoRecording } from '../../services/tour/recording-groups';
 import { PlayerPage } from '../player/player-page';
-import { PlayerScreenActions } from '../player/player-screen-actions';
-import { playerTourDeps } from '../player/player-tour-deps';
 
 /**
  * The sign-language route's player: the tour of the audio player, each recording a video
@@ -31,62 +16,12 @@ import { playerTourDeps } from '../player/player-tour-deps';
   styleUrls: ['./videodescription.page.scss'],
   standalone: false,
 })
-export class VideodescriptionPage extends PlayerPage implements OnDestroy {
-  readonly driver: TourDriver;
-  readonly playback: VideoPlayback;
-
-  protected readonly actions: PlayerScreenActions;
-  private destroyed = false;
-
-  constructor(
-    location: InsideLocationService,
-    guide: GuideService,
-    translate: TranslateService,
-    loading: LoadingController,
-    platform: Platform,
-    router: Router,
-    toasts: ToastController,
-    popovers: PopoverController,
-    mediaService: MediaService,
-    readonly wcag: WcagService,
-    museums: MuseumsService,
-    @Inject(MEDIA_CONTROLS) controls: MediaControls,
-    @Inject(SHARE_SHEET) shareSheet: ShareSheet,
-    @Inject(BACKGROUND_MODE) private readonly backgroundMode: BackgroundMode,
-    @Inject(KEEP_AWAKE) private readonly keepAwake: KeepAwake,
-    settings: SettingsService,
-    zone: NgZone,
-    protected readonly changes: ChangeDetectorRef,
-  ) {
-    super();
-    this.actions = new PlayerScreenActions({ router, translate, toasts, popovers, platform, shareSheet, settings });
-    const clock = playerClock(zone);
-    this.driver = new TourDriver(
-      playerTourDeps(
-        { clock, zone, guide, mediaService, location, platform, loading, controls, router, actions: () => this.actions },
-        {
-          isRecording: isVideoRecording,
-          // The delay runs once: a video still being set up when it ends is never started.
-          waitForSetUp: false,
-        },
-      ),
-      (driver) =>
-        new VideoPlayback(driver, {
-          every: clock.every,
-          guide,
-          backgroundMode,
-          autoplay: () => museums.autoplay,
-          onIos: () => platform.is('ios'),
-          // Angular checks the address bound to an <img> or a <video>'s own src, not a <source>'s:
-          // the video's device address is bound to its <source> as it stands.
-          trust: (address) => address,
-          redraw: () => {
-            if (!this.destroyed) changes.detectChanges();
-          },
-        }),
-    );
-    this.playback = this.driver.player as VideoPlayback;
-  }
+export class VideodescriptionPage extends PlayerPage<VideoPlayback> {
+  private readonly backgroundMode = inject(BACKGROUND_MODE);
+  private readonly keepAwake = inject(KEEP_AWAKE);
+  // The delay runs once: a video still being set up when it ends is never started.
+  readonly driver = this.parts.driver({ isRecording: isVideoRecording, waitForSetUp: false }, (tour) => new VideoPlayback(tour, this.playbackDeps()));
+  readonly playback = this.driver.player;
 
   /** The element comes and goes with `videoUrl`; its events belong to that video alone. */
   @ViewChild('video')
@@ -142,33 +77,22 @@ export class VideodescriptionPage extends PlayerPage implements OnDestroy {
     await this.driver.leave();
   }
 
-  // ---- controls -----------------------------------------------------------------------------
-
-  play(): Promise<void> {
-    return this.playback.play();
-  }
-
-  stop(): void {
-    this.playback.stop();
-  }
-
-  move10s(direction: 1 | -1): void {
-    this.playback.move10s(direction);
-  }
-
-  onRangeStart(): void {
-    this.playback.onRangeStart();
-  }
-
-  onRangeChange(value: number): void {
-    this.playback.onRangeChange(value);
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-  }
-
   stopEverything(): Promise<void> {
     return this.driver.stopEverything();
+  }
+
+  private playbackDeps(): VideoPlaybackDeps {
+    const { guide, museums, clock } = this.parts;
+    return {
+      every: clock.every,
+      guide,
+      backgroundMode: this.backgroundMode,
+      autoplay: () => museums.autoplay,
+      onIos: () => this.parts.onIos,
+      // Angular checks the address bound to an <img> or a <video>'s own src, not a <source>'s:
+      // the video's device address is bound to its <source> as it stands.
+      trust: (address) => address,
+      redraw: () => this.redraw(),
+    };
   }
 }

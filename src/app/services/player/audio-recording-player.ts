@@ -3,9 +3,18 @@ import { Subscription } from 'rxjs';
 import { Media } from '../../models/media';
 import { MediaObject, MediaPlayback, MediaPlaybackError, MediaStatus, PLAY_REFUSED } from '../../platform/media-playback/media-playback';
 import { timedPictureName } from '../tour/timed-pictures';
-import { DEFAULT_COVER, recordingPath, seekBarEnd, skipTarget } from './recording-choice';
-import { knobPlace } from './seek-knob';
-import { RecordingPlayer, TourDriver } from './tour-driver';
+import { knobPlace, pixelPlacesPerSecond, resumeSecondWithin, secondToKeep, skipTarget } from './position-rules';
+import { DEFAULT_COVER, recordingPath, seekBarEnd } from './recording-choice';
+import { ScreenPlayer } from './screen-player';
+import { PlayerTour } from './tour-driver';
+
+/** The plugin seeks to 0 as to no position: a skip back stops at 1 ms. */
+const SKIP_START_SECOND = 0.001;
+
+/** The plugin reports an unknown length as -1 (or 0 before the metadata). */
+function knownLength(duration: number): number {
+  return duration > 0 ? duration : Number.NaN;
+}
 
 export interface AudioPlayerDeps {
   playback: MediaPlayback;
@@ -27,10 +36,10 @@ export interface AudioPlayerDeps {
 
 /**
  * Plays the driver's recordings through the media-playback plugin: one media object per
- * recording, its status turned into the driver's flags, the 16 ms position tick with the
+ * recording, its status reported to the tour, the 16 ms position tick with the
  * timed pictures and the kept second, play, pause, skips and the seek bar.
  */
-export class AudioRecordingPlayer implements RecordingPlayer {
+export class AudioRecordingPlayer implements ScreenPlayer {
   audioElement?: MediaObject;
   /** The picture shown, trusted for display; none shows an empty picture area. */
   imageUrl?: unknown;
@@ -53,7 +62,7 @@ export class AudioRecordingPlayer implements RecordingPlayer {
   private running = false;
 
   constructor(
-    private readonly driver: TourDriver,
+    private readonly driver: PlayerTour,
     private readonly deps: AudioPlayerDeps,
   ) {}
 
@@ -66,11 +75,19 @@ export class AudioRecordingPlayer implements RecordingPlayer {
     return this.knownDuration;
   }
 
+  get hasRecording(): boolean {
+    return this.audioElement !== undefined;
+  }
+
+  /** The knob follows the position; the footer redraws it only when its pixel changes. */
+  get knobPosition(): number {
+    return this.currentTime;
+  }
+
   open(recording: Media, cover: Media | undefined, resumeSecond?: number): void {
     const driver = this.driver;
     this.notificationCreated = false;
     this.removeListeners();
-    driver.initialization = true;
     this.imageUrl = undefined;
     const media = this.deps.playback.create(recordingPath(recording, this.deps.onIos));
     this.audioElement = media;
@@ -82,7 +99,7 @@ export class AudioRecordingPlayer implements RecordingPlayer {
       // The screen has been torn down: nothing plays, and nothing is left open.
       media.release();
       this.audioElement = undefined;
-      driver.initialization = false;
+      driver.report.opened();
       return;
     }
     this.seekTo = false;
@@ -99,7 +116,7 @@ export class AudioRecordingPlayer implements RecordingPlayer {
     } else {
       this.play();
     }
-    driver.initialization = false;
+    driver.report.opened();
   }
 
   private onStatus(media: MediaObject, status: MediaStatus, cover: Media | undefined, second: number): void {
@@ -117,8 +134,7 @@ export class AudioRecordingPlayer implements RecordingPlayer {
           void driver.createNotification(cover);
         }
         if (this.deps.onIos) {
-          driver.paused = false;
-          driver.stopped = false;
+          driver.report.running();
           if (this.seekTo) {
             this.landResume(media, second);
             this.seekTo = false;
@@ -126,17 +142,15 @@ export class AudioRecordingPlayer implements RecordingPlayer {
         } else if (this.seekTo) {
           this.seekTo = false;
         } else {
-          driver.paused = false;
-          driver.stopped = false;
+          driver.report.running();
         }
         break;
       case MediaStatus.PAUSED:
-        driver.paused = true;
-        driver.stopped = true;
+        driver.report.paused();
         break;
       case MediaStatus.STOPPED:
         this.resumeSecond = undefined;
-        driver.recordingEnded(this.deps.autoplay());
+        driver.report.ended(this.deps.autoplay());
         break;
     }
     this.deps.redraw();
@@ -147,7 +161,7 @@ export class AudioRecordingPlayer implements RecordingPlayer {
     const duration = media.getDuration();
     // In a browser STARTING comes before the metadata: the length is checked again once it is in.
     this.lengthCheckPending = duration <= 0;
-    const target = duration > 0 && second >= duration ? 0 : second;
+    const target = resumeSecondWithin(second, knownLength(duration));
     if (target !== second) {
       this.resumeSecond = undefined;
       this.deps.setCurrentTime(0);
@@ -155,7 +169,8 @@ export class AudioRecordingPlayer implements RecordingPlayer {
     media.seekTo(target * 1000);
     this.currentTime = target;
     this.setImage();
-    this.driver.paused = true;
+    // The pause status (or, on iOS, the stop) shows the play button.
+    this.driver.report.paused(false);
     this.stop();
   }
 
@@ -166,7 +181,7 @@ export class AudioRecordingPlayer implements RecordingPlayer {
     if (duration <= 0) return;
     this.lengthCheckPending = false;
     const second = this.resumeSecond;
-    if (second === undefined || second < duration) return;
+    if (second === undefined || resumeSecondWithin(second, duration) === second) return;
     this.resumeSecond = undefined;
     media.seekTo(0);
     this.currentTime = 0;
@@ -188,9 +203,7 @@ export class AudioRecordingPlayer implements RecordingPlayer {
     this.knownDuration = -1;
     this.resumeSecond = undefined;
     this.lengthCheckPending = false;
-    this.driver.isPlaying = false;
-    this.driver.paused = false;
-    this.driver.stopped = true;
+    this.driver.report.failed();
     this.deps.redraw();
   }
 
@@ -199,18 +212,12 @@ export class AudioRecordingPlayer implements RecordingPlayer {
     if (!media) return;
     // The visitor takes over from a resume that stood paused.
     this.seekTo = false;
-    if (this.deps.onIos) {
-      this.driver.paused = false;
-      this.driver.stopped = false;
-    }
+    if (this.deps.onIos) this.driver.report.running();
     media.play({ playWhenLocked: true });
   }
 
   stop(): void {
-    if (this.deps.onIos) {
-      this.driver.paused = true;
-      this.driver.stopped = true;
-    }
+    if (this.deps.onIos) this.driver.report.paused();
     this.audioElement?.pause();
   }
 
@@ -258,7 +265,7 @@ export class AudioRecordingPlayer implements RecordingPlayer {
 
   /** Where the knob stands in pixels of the bar; the time label's second moves with it. */
   private knobPlace(): number {
-    return knobPlace(this.currentTime, this.seekEnd, this.deps.barPixels());
+    return knobPlace(this.currentTime, pixelPlacesPerSecond(this.seekEnd, this.deps.barPixels()));
   }
 
   /** The tour state holds the position to within a second; a resume's second stays until its seek has landed. */
@@ -267,8 +274,7 @@ export class AudioRecordingPlayer implements RecordingPlayer {
       if (Math.abs(position - this.resumeSecond) >= 1) return;
       this.resumeSecond = undefined;
     }
-    const kept = this.deps.keptSecond() ?? 0;
-    if (Math.floor(kept) !== Math.floor(this.currentTime)) this.deps.setCurrentTime(this.currentTime);
+    if (secondToKeep(this.deps.keptSecond(), this.currentTime)) this.deps.setCurrentTime(this.currentTime);
   }
 
   setImage(): void {
@@ -297,7 +303,7 @@ export class AudioRecordingPlayer implements RecordingPlayer {
     const media = this.audioElement;
     if (!media) return;
     this.resumeSecond = undefined;
-    media.seekTo(skipTarget(this.currentTime, direction, media.getDuration()));
+    media.seekTo(skipTarget(this.currentTime, direction, media.getDuration(), SKIP_START_SECOND) * 1000);
   }
 
   moveToBegin(): void {

@@ -3,18 +3,16 @@ import {
   DEFAULT_COVER,
   coverOf,
   handChoiceGroup,
-  isAudioRecording,
-  isVideoRecording,
   nextRecordingIndex,
   positionInGroup,
   previousRecordingIndex,
   recordingPath,
   recordingsInGroup,
   seekBarEnd,
-  skipTarget,
   startSectorGroup,
   usableSecond,
 } from './recording-choice';
+import { isAudioRecording, isVideoRecording } from '../tour/recording-groups';
 
 const files: Media[] = ['101.mp3', '101.jpg', '102.wav', '103.MP3', '201.mp3', '201.mp4', 'pic.json', '202.mp3'].map((name) => ({ name }));
 
@@ -102,17 +100,7 @@ describe('recording choices', () => {
   });
 });
 
-describe('skips and the seek bar', () => {
-  it.each([
-    ['back at 7 s stops at 1 ms', 7, -1, 100, 1],
-    ['back to exactly 0 stops at 1 ms', 10, -1, 100, 1],
-    ['forward 6 s before the end goes to the end', 94, 1, 100, 100_000],
-    ['forward in the middle', 30, 1, 100, 40_000],
-    ['with no known length there is no end clamp', 30, 1, -1, 40_000],
-  ])('%s', (_label, position, direction, duration, expected) => {
-    expect(skipTarget(position, direction as 1 | -1, duration)).toBe(expected);
-  });
-
+describe('the seek bar', () => {
   it.each([
     [-1, 0],
     [0, 0],

@@ -1,12 +1,5 @@
 import { Media } from '../../models/media';
-import { isInGroup } from '../tour/recording-groups';
-
-/** Which file names count as recordings: the audio player takes "mp3"/"wav", the video player "mp4". */
-export type RecordingTest = (name: string) => boolean;
-
-/** The ending is tested without the dot and with its case: "101.MP3" is no recording. */
-export const isAudioRecording: RecordingTest = (name) => /(mp3|wav)$/.test(name);
-export const isVideoRecording: RecordingTest = (name) => /mp4$/.test(name);
+import { RecordingTest, isInGroup } from '../tour/recording-groups';
 
 /**
  * The default cover of a recording without a picture of its own, for the screen and the
@@ -85,17 +78,6 @@ export function recordingPath(file: Media, onIos: boolean): string {
 /** The artist line of the lock-screen controls: the media key up to its first "-", the place's name. */
 export function placeNameOf(mediaKey: string | undefined): string {
   return (mediaKey ?? '').split('-')[0];
-}
-
-/**
- * Where a 10-second skip lands, in milliseconds: the end when it would pass a known length,
- * 1 ms (not 0) at or before the start. With no known length (-1) there is no end to clamp to.
- */
-export function skipTarget(position: number, direction: 1 | -1, duration: number): number {
-  const target = position + 10 * direction;
-  if (duration >= 0 && duration < target) return duration * 1000;
-  if (target <= 0) return 1;
-  return target * 1000;
 }
 
 /** The seek bar's end: the reported length, 0 while it is unknown or not a number. */

@@ -1,5 +1,5 @@
 import { AppState } from '../../models/app-state';
-import { isVideoRecording } from './recording-choice';
+import { isVideoRecording } from '../tour/recording-groups';
 import { driverFixture } from './testing/driver-fixture';
 
 const START_ROOM = ['101.mp3', '102.mp3', '201.mp3', '201.jpg', '202.mp3', '203.mp3', 'pic.json'];
@@ -217,11 +217,12 @@ describe('TourDriver, previous and next', () => {
     // The resume found no recording of group 7: nothing is being set up any more.
     expect(f.driver.initialization).toBe(false);
     f.guide.state!.currentGroup = 1;
-    f.driver.initialization = true;
+    f.player.holdSetUp = true;
+    f.driver.takeNext();
     f.driver.changeVideo(1);
     await vi.advanceTimersByTimeAsync(600);
     expect(f.guide.state!.currentBecon).toBe('100');
-    f.driver.initialization = false;
+    f.player.finishSetUp();
     await vi.advanceTimersByTimeAsync(200);
     expect(f.guide.state!.currentBecon).toBe('200');
     expect(f.guide.state!.visitedList).toEqual(['200']);
@@ -231,8 +232,8 @@ describe('TourDriver, previous and next', () => {
     const f = driverFixture({ isRecording: isVideoRecording, waitForSetUp: false });
     f.guide.rooms = { '100': ['101.mp4'], '200': ['101.mp4', '102.mp3'] };
     Object.assign(f.guide.state!, { currentBecon: '100', currentGroup: 1, currentAudioVideoIndex: 0 });
+    f.player.holdSetUp = true;
     f.driver.enter();
-    f.driver.initialization = true;
     f.driver.changeVideo(1);
     await vi.advanceTimersByTimeAsync(200);
     expect(f.player.lastOpened).toBe('101.mp4');

@@ -8,7 +8,6 @@ import { TourStep } from '../../models/tour-step';
 import { MediaControls, MediaControlsEvent } from '../../platform/media-controls/media-controls';
 import {
   DEFAULT_COVER,
-  RecordingTest,
   coverOf,
   handChoiceGroup,
   isRecordingOfGroup,
@@ -20,6 +19,7 @@ import {
   startSectorGroup,
   usableSecond,
 } from './recording-choice';
+import { RecordingTest } from '../tour/recording-groups';
 import { TourClock } from './tour-clock';
 
 export const TOUR_TICK_MS = 1000;
@@ -85,6 +85,41 @@ export interface RecordingPlayer {
   beforeDelayedChange?(): void;
 }
 
+/**
+ * How a player tells the tour what its recording does. The tour's playing flags change only
+ * through these, so "why is the play button shown?" is answered in the driver alone.
+ */
+export interface PlaybackReport {
+  /** The recording chosen last is set up: previous and next may go ahead. */
+  opened(): void;
+  /** It sounds: the pause button shows. */
+  running(): void;
+  /**
+   * It stands. `stopped` false when only the recording said so (its own pause event, or a
+   * resume standing still before its pause status): the play or pause button stays as it is.
+   */
+  paused(stopped?: boolean): void;
+  /** It ended by itself: with autoplay on and a row after this one, the tour moves on. */
+  ended(autoplay: boolean): void;
+  /** Nothing plays: the recording could not be loaded, or there was none. */
+  failed(): void;
+}
+
+/** What a player reads of the tour that owns it, beside its report. */
+export interface PlayerTour {
+  readonly report: PlaybackReport;
+  readonly paused: boolean;
+  readonly stopped: boolean;
+  readonly leaved: boolean;
+  readonly manualChoise: boolean;
+  readonly tourTickRunning: boolean;
+  readonly currentPage?: GuidePage;
+  readonly currentIndex: number;
+  hideStartDialog(): void;
+  createNotification(cover: Media | undefined): Promise<void>;
+  updateControls(playing: boolean, elapsed?: number): void;
+}
+
 export interface TourDriverDeps {
   clock: TourClock;
   guide: TourGuide;
@@ -114,7 +149,7 @@ export interface TourDriverDeps {
  * their 200 ms delay, the position tick's timer, the lock-screen controls and the teardown.
  * The screen owns one, gives it its collaborators and its playback, and shows its fields.
  */
-export class TourDriver {
+export class TourDriver<P extends RecordingPlayer = RecordingPlayer> implements PlayerTour {
   startSector?: string;
   /** The room the tour follows. */
   currentRoom?: string;
@@ -124,17 +159,21 @@ export class TourDriver {
   /** Index in the room's files of the recording in play; -1 before the first one of a room. */
   currentIndex = -1;
   manualChoise = false;
-  isPlaying = false;
-  paused = false;
-  stopped = true;
-  /** A recording is being set up; true from creation until the first one has opened. */
-  initialization = true;
+  private playing = { isPlaying: false, paused: false, stopped: true, initialization: true };
   /** "Left" (the name is kept): the screen has been torn down, so a recording opened after that does not play. */
   leaved = false;
   showMessage = false;
   showList = false;
 
-  readonly player: RecordingPlayer;
+  readonly player: P;
+
+  readonly report: PlaybackReport = {
+    opened: () => (this.playing.initialization = false),
+    running: () => Object.assign(this.playing, { paused: false, stopped: false }),
+    paused: (stopped = true) => Object.assign(this.playing, stopped ? { paused: true, stopped: true } : { paused: true }),
+    ended: (autoplay) => this.recordingEnded(autoplay),
+    failed: () => this.nothingPlays(),
+  };
 
   private cancelTourTick?: () => void;
   private cancelPositionTick?: () => void;
@@ -151,9 +190,33 @@ export class TourDriver {
 
   constructor(
     private readonly deps: TourDriverDeps,
-    makePlayer: (driver: TourDriver) => RecordingPlayer,
+    makePlayer: (tour: PlayerTour) => P,
   ) {
     this.player = makePlayer(this);
+  }
+
+  /** A recording has been chosen and is on (or standing); false after an end, a failure or a cut. */
+  get isPlaying(): boolean {
+    return this.playing.isPlaying;
+  }
+
+  get paused(): boolean {
+    return this.playing.paused;
+  }
+
+  /** Nothing sounds: the play button shows. */
+  get stopped(): boolean {
+    return this.playing.stopped;
+  }
+
+  /** A recording is being set up; true from creation until the first one has opened. */
+  get initialization(): boolean {
+    return this.playing.initialization;
+  }
+
+  /** Nothing plays, and nothing is being set up any more, so previous and next can go ahead. */
+  private nothingPlays(): void {
+    this.playing = { isPlaying: false, paused: false, stopped: true, initialization: false };
   }
 
   private get state(): AppState | undefined {
@@ -208,10 +271,7 @@ export class TourDriver {
     this.lastFinalBeacon = undefined;
     this.currentPage = undefined;
     this.currentIndex = -1;
-    this.isPlaying = false;
-    this.paused = false;
-    this.stopped = true;
-    this.initialization = true;
+    this.playing = { isPlaying: false, paused: false, stopped: true, initialization: true };
     this.showList = false;
   }
 
@@ -331,8 +391,7 @@ export class TourDriver {
       if (room && currentPlaying !== this.startSector && this.deps.guide.checkStopPlaying(room)) {
         this.player.removeListeners();
         this.player.stop();
-        this.paused = false;
-        this.isPlaying = false;
+        Object.assign(this.playing, { paused: false, isPlaying: false });
         void this.run();
       }
     }
@@ -371,14 +430,10 @@ export class TourDriver {
    * index the state holds on a resume, whose kept second is not reset.
    */
   takeNext(resumeSecond?: number, savedIndex?: number, backward = false): boolean {
-    this.isPlaying = true;
+    this.playing.isPlaying = true;
     const index = backward ? this.findPreviousIndex() : this.findNextIndex();
     if (index < 0) {
-      this.isPlaying = false;
-      this.paused = false;
-      this.stopped = true;
-      // Nothing is being set up any more, so previous and next can go ahead.
-      this.initialization = false;
+      this.nothingPlays();
       return false;
     }
     this.restartPositionTick();
@@ -387,6 +442,8 @@ export class TourDriver {
     else this.writeIndex(index);
     this.controlsFailureLogged = false;
     const recording = this.files[index];
+    // Set up until the player reports it opened.
+    this.playing.initialization = true;
     this.player.open(recording, coverOf(this.files, recording), savedIndex === index ? resumeSecond : undefined);
     return true;
   }
@@ -448,7 +505,10 @@ export class TourDriver {
     if (!this.takeNext()) this.player.drop();
   }
 
-  /** Previous (-1) or next (1) along the room list, 200 ms after the last tap. */
+  /**
+   * Previous (-1) or next (1) along the room list, 200 ms after the last tap. The name is the
+   * video player's; the audio player moves the same way.
+   */
   changeVideo(direction: 1 | -1): void {
     const state = this.state;
     const target = this.neighbour(direction);
@@ -511,9 +571,7 @@ export class TourDriver {
 
   /** The recording in play ended: with autoplay on and a row after this one, move on. */
   recordingEnded(autoplay: boolean): void {
-    this.isPlaying = false;
-    this.paused = false;
-    this.stopped = true;
+    Object.assign(this.playing, { isPlaying: false, paused: false, stopped: true });
     if (autoplay && !this.lastVideo) this.changeVideo(1);
   }
 

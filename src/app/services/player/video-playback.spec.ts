@@ -1,4 +1,3 @@
-import { resumeSecondWithin } from './video-playback';
 import { videoFixture } from './testing/video-fixture';
 
 type Fixture = ReturnType<typeof videoFixture>;
@@ -199,18 +198,6 @@ describe('VideoPlayback, resume', () => {
     ticks.mockClear();
     await advance(f, 500);
     expect(ticks).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    [42.7, 60, 42.7],
-    [59.9, 60, 59.9],
-    [60, 60, 0],
-    [Number.NaN, 60, 0],
-    [-3, 60, 0],
-    [undefined, 60, 0],
-    [12, Number.NaN, 12],
-  ])('a saved second of %s in a video of %s s resumes at %s', (saved, length, expected) => {
-    expect(resumeSecondWithin(saved, length)).toBe(expected);
   });
 });
 

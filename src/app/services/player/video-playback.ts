@@ -1,36 +1,15 @@
 import { AppState } from '../../models/app-state';
 import { Media } from '../../models/media';
 import { BackgroundMode } from '../../platform/background-mode/background-mode';
+import { VIDEO_KNOB_PLACES_PER_SECOND, knobPlace, resumeSecondWithin, secondToKeep, skipTarget } from './position-rules';
 import { seekBarEnd } from './recording-choice';
-import { RecordingPlayer } from './tour-driver';
+import { ScreenPlayer } from './screen-player';
+import { PlayerTour } from './tour-driver';
 
 export const ADDRESS_POLL_MS = 100;
 export const READINESS_POLL_MS = 100;
 /** Below this displayed second the mask covers the video: its first frames, or a video at its start. */
 export const MASK_UNTIL_SECOND = 0.25;
-/**
- * The seek bar's knob moves in quarter seconds, the mask's own step: each move redraws the
- * slider, which costs more than the rest of the position tick, and four a second keep the
- * player within its script budget; on a clip of a minute a quarter second is about a pixel.
- */
-export const VIDEO_KNOB_STEP_SECONDS = 0.25;
-
-/** What the video playback reads and sets of the tour that owns it (the shared tour driver). */
-export interface VideoTour {
-  isPlaying: boolean;
-  paused: boolean;
-  stopped: boolean;
-  initialization: boolean;
-  readonly leaved: boolean;
-  readonly manualChoise: boolean;
-  readonly tourTickRunning: boolean;
-  hideStartDialog(): void;
-  /** The video ended by itself: the flags of an end, and autoplay when it is on. */
-  recordingEnded(autoplay: boolean): void;
-  createNotification(cover: Media | undefined): Promise<void>;
-  updateControls(playing: boolean, elapsed?: number): void;
-}
-
 export interface VideoPlaybackDeps {
   /** A repeating timer; gives a function that cancels it. */
   every(ms: number, tick: () => void): () => void;
@@ -56,7 +35,7 @@ interface Take {
  * every video: an address poll sets its source, a readiness poll starts it once it knows its
  * length. The tour driver decides what plays; this plays it.
  */
-export class VideoPlayback implements RecordingPlayer {
+export class VideoPlayback implements ScreenPlayer {
   /** The element of the video in play, from the screen; absent between two videos. */
   videoElement?: HTMLVideoElement;
   videoUrl?: unknown;
@@ -82,13 +61,17 @@ export class VideoPlayback implements RecordingPlayer {
   private watched?: { targets: EventTarget[]; failed: (event: Event) => void };
 
   constructor(
-    private readonly tour: VideoTour,
+    private readonly tour: PlayerTour,
     private readonly deps: VideoPlaybackDeps,
   ) {}
 
+  get hasRecording(): boolean {
+    return this.videoElement !== undefined;
+  }
+
   /** The position as the seek bar shows it. */
   get knobPosition(): number {
-    return Math.floor(this.currentTime / VIDEO_KNOB_STEP_SECONDS) * VIDEO_KNOB_STEP_SECONDS;
+    return knobPlace(this.currentTime, VIDEO_KNOB_PLACES_PER_SECOND) / VIDEO_KNOB_PLACES_PER_SECOND;
   }
 
   /** The seek bar's end in seconds: 0 while the element does not know the video's length. */
@@ -126,7 +109,6 @@ export class VideoPlayback implements RecordingPlayer {
   open(recording: Media, cover: Media | undefined, resumeSecond?: number): void {
     this.removeListeners();
     this.unwatchFailures();
-    this.tour.initialization = true;
     this.positionIsOurs = false;
     this.standing = undefined;
     this.controlsMade = false;
@@ -164,7 +146,7 @@ export class VideoPlayback implements RecordingPlayer {
       this.positionIsOurs = true;
       void this.play();
     }
-    this.tour.initialization = false;
+    this.tour.report.opened();
   }
 
   /**
@@ -175,8 +157,7 @@ export class VideoPlayback implements RecordingPlayer {
     element.currentTime = second;
     this.currentTime = second;
     this.positionIsOurs = true;
-    this.tour.paused = true;
-    this.tour.stopped = true;
+    this.tour.report.paused();
     this.standing = element;
     const stand = () => {
       if (this.standing !== element) return;
@@ -191,8 +172,9 @@ export class VideoPlayback implements RecordingPlayer {
   }
 
   private listen(element: HTMLVideoElement): void {
-    const pause = () => (this.tour.paused = true);
-    const ended = () => this.tour.recordingEnded(this.deps.autoplay());
+    // The element's own pause leaves the button alone: a stop has set it already.
+    const pause = () => this.tour.report.paused(false);
+    const ended = () => this.tour.report.ended(this.deps.autoplay());
     element.addEventListener('pause', pause);
     element.addEventListener('ended', ended);
     this.listened = { element, pause, ended };
@@ -206,10 +188,7 @@ export class VideoPlayback implements RecordingPlayer {
     this.removeListeners();
     this.positionIsOurs = false;
     this.changingVideo = false;
-    this.tour.isPlaying = false;
-    this.tour.paused = false;
-    this.tour.stopped = true;
-    this.tour.initialization = false;
+    this.tour.report.failed();
     this.deps.redraw();
   }
 
@@ -217,23 +196,20 @@ export class VideoPlayback implements RecordingPlayer {
     const element = this.videoElement;
     if (!element || element.readyState === 0) return;
     this.standing = undefined;
-    this.tour.paused = false;
-    this.tour.stopped = false;
+    this.tour.report.running();
     try {
       await element.play();
     } catch (error) {
       // Autoplay rules or a decode error: the play button must come back.
       console.log(`The video ${this.fileName()} did not start:`, error);
       if (this.videoElement !== element) return;
-      this.tour.paused = true;
-      this.tour.stopped = true;
+      this.tour.report.paused();
       this.deps.redraw();
     }
   }
 
   stop(): void {
-    this.tour.paused = true;
-    this.tour.stopped = true;
+    this.tour.report.paused();
     this.videoElement?.pause();
   }
 
@@ -246,8 +222,8 @@ export class VideoPlayback implements RecordingPlayer {
     if (!this.dragging) this.currentTime = element.currentTime;
     const playing = !this.tour.paused && !this.tour.stopped;
     if (this.controlsMade) this.tour.updateControls(playing, this.deps.onIos() ? this.currentTime : undefined);
-    const saved = this.deps.guide.state?.currentTime ?? 0;
-    if (this.positionIsOurs && Math.floor(saved) !== Math.floor(element.currentTime)) this.deps.guide.setCurrentTime(this.currentTime);
+    const saved = this.deps.guide.state?.currentTime;
+    if (this.positionIsOurs && secondToKeep(saved, element.currentTime)) this.deps.guide.setCurrentTime(this.currentTime);
     this.shownEnd = this.seekEnd;
     if (knobBefore !== this.knobPosition || endBefore !== this.shownEnd) this.deps.redraw();
   }
@@ -256,9 +232,7 @@ export class VideoPlayback implements RecordingPlayer {
   move10s(direction: 1 | -1): void {
     const element = this.videoElement;
     if (!element) return;
-    const target = element.currentTime + 10 * direction;
-    if (target > element.duration) element.currentTime = element.duration;
-    else element.currentTime = Math.max(target, 0);
+    element.currentTime = skipTarget(element.currentTime, direction, element.duration, 0);
   }
 
   moveToBegin(): void {
@@ -368,9 +342,3 @@ export class VideoPlayback implements RecordingPlayer {
   }
 }
 
-/** A saved second to stand at: one inside the video; past its end, or not a finite number, means its start. */
-export function resumeSecondWithin(second: number | undefined, length: number): number {
-  if (typeof second !== 'number' || !Number.isFinite(second) || second <= 0) return 0;
-  if (Number.isFinite(length) && second >= length) return 0;
-  return second;
-}

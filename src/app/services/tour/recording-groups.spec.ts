@@ -1,4 +1,4 @@
-import { groupNumber, isInGroup, isRecording, lastRecordingInGroup, recordingGroups } from './recording-groups';
+import { groupNumber, isAudioRecording, isInGroup, isRecording, isVideoRecording, lastRecordingInGroup, recordingGroups } from './recording-groups';
 
 describe('recording groups', () => {
   it.each([
@@ -26,6 +26,24 @@ describe('recording groups', () => {
     ['pic.json', false],
   ])('%j is a recording: %s', (name, expected) => {
     expect(isRecording(name)).toBe(expected);
+  });
+
+  it.each([
+    ['101.mp3', true, false],
+    ['101.wav', true, false],
+    ['101mp3', true, false],
+    ['101.mp4', false, true],
+    ['101.MP4', false, false],
+    ['101.jpg', false, false],
+  ])('%j is an audio recording: %s, a video recording: %s', (name, audio, video) => {
+    expect([isAudioRecording(name), isVideoRecording(name)]).toEqual([audio, video]);
+  });
+
+  it('counts audio and video alike in the groups and the last recording of a mixed room', () => {
+    const mixed = ['101.mp3', '102.mp4', '201.mp4', '202.wav'];
+    expect(recordingGroups(mixed)).toEqual([1, 2]);
+    expect([lastRecordingInGroup(mixed, 1), lastRecordingInGroup(mixed, 2)]).toEqual([1, 3]);
+    expect(mixed.filter(isAudioRecording)).toEqual(['101.mp3', '202.wav']);
   });
 
   it.each([

@@ -1,8 +1,18 @@
 import { leadingNumber } from './leading-number';
 
-/** Recordings are told by their lower-case ending alone: audio "mp3"/"wav", sign-language video "mp4". */
+/**
+ * Which files are recordings, told by their lower-case ending alone (without the dot; "101.MP3"
+ * is none). The room's groups and its last recording of a group count every recording, audio
+ * or video; each player searches only its own: a room mixing both keeps its groups whichever
+ * player opens it, and the audio player never opens a video (nor the video player an audio file).
+ */
+export type RecordingTest = (name: string) => boolean;
+
+export const isAudioRecording: RecordingTest = (name) => /(mp3|wav)$/.test(name);
+export const isVideoRecording: RecordingTest = (name) => /mp4$/.test(name);
+
 export function isRecording(name: string): boolean {
-  return /(mp3|wav|mp4)$/.test(name);
+  return isAudioRecording(name) || isVideoRecording(name);
 }
 
 /** The group of a file name: the number before its first "." divided by 100; undefined without a leading number. */

@@ -8,9 +8,9 @@ import { MediaType } from '../../../models/media-type.enum';
 import { TourStep } from '../../../models/tour-step';
 import { FakeMediaControls } from '../../../platform/media-controls/fake-media-controls';
 import { getNextRoom, getPrevRoom } from '../../tour/room-list';
-import { RecordingTest, isAudioRecording } from '../recording-choice';
+import { RecordingTest, isAudioRecording } from '../../tour/recording-groups';
 import { windowClock } from '../tour-clock';
-import { RecordingPlayer, TourDriver, TourGuide, TourRooms } from '../tour-driver';
+import { PlayerTour, RecordingPlayer, TourDriver, TourGuide, TourRooms } from '../tour-driver';
 
 /** A file node of a room folder, as the media tree holds it. */
 export function file(room: string, name: string): Media {
@@ -99,20 +99,27 @@ export class FakeTourRooms implements TourRooms {
 }
 
 /**
- * A player that only records what the driver asks and, like the audio player, clears
- * `initialization` and the start dialog once a recording is open.
+ * A player that only records what the driver asks and, like the audio player, reports a
+ * recording opened and lifts the start dialog at once; with `holdSetUp` the set-up stays
+ * under way until `finishSetUp`.
  */
 export class FakeRecordingPlayer implements RecordingPlayer {
   readonly opened: { name: string; cover?: string; resumeSecond?: number }[] = [];
   readonly calls: string[] = [];
   length = 120;
+  holdSetUp = false;
 
-  constructor(private readonly driver: TourDriver) {}
+  constructor(private readonly driver: PlayerTour) {}
 
   open(recording: Media, cover: Media | undefined, resumeSecond?: number): void {
     this.opened.push({ name: recording.name!, cover: cover?.name, resumeSecond });
     this.driver.hideStartDialog();
-    this.driver.initialization = false;
+    if (!this.holdSetUp) this.driver.report.opened();
+  }
+
+  finishSetUp(): void {
+    this.holdSetUp = false;
+    this.driver.report.opened();
   }
 
   play(): void {
@@ -162,7 +169,7 @@ export class FakeRecordingPlayer implements RecordingPlayer {
 
 /** A driver over the fakes above; drive it with `vi.useFakeTimers()`. */
 export function driverFixture<P extends RecordingPlayer = FakeRecordingPlayer>(
-  options: { isRecording?: RecordingTest; waitForSetUp?: boolean; makePlayer?: (driver: TourDriver, guide: FakeTourGuide) => P } = {},
+  options: { isRecording?: RecordingTest; waitForSetUp?: boolean; makePlayer?: (tour: PlayerTour, guide: FakeTourGuide) => P } = {},
 ) {
   const guide = new FakeTourGuide();
   const rooms = new FakeTourRooms();
@@ -182,8 +189,7 @@ export function driverFixture<P extends RecordingPlayer = FakeRecordingPlayer>(
   };
   const notices: string[] = [];
   const navigations: string[] = [];
-  let player!: P;
-  const driver = new TourDriver(
+  const driver = new TourDriver<P>(
     {
       clock: windowClock(),
       guide,
@@ -198,7 +204,8 @@ export function driverFixture<P extends RecordingPlayer = FakeRecordingPlayer>(
       isRecording: options.isRecording ?? isAudioRecording,
       waitForSetUp: options.waitForSetUp ?? true,
     },
-    (owner) => (player = options.makePlayer ? options.makePlayer(owner, guide) : (new FakeRecordingPlayer(owner) as unknown as P)),
+    (owner) => (options.makePlayer ? options.makePlayer(owner, guide) : (new FakeRecordingPlayer(owner) as unknown as P)),
   );
+  const player = driver.player;
   return { driver, player, guide, rooms, controls, changeLocation$, currentLocation$, appPause$, spinner, notices, navigations };
 }

@@ -2,7 +2,7 @@ import { Subject } from 'rxjs';
 
 import { FakeBackgroundMode } from '../../../platform/background-mode/fake-background-mode';
 import { FakeMediaControls } from '../../../platform/media-controls/fake-media-controls';
-import { isVideoRecording } from '../recording-choice';
+import { isVideoRecording } from '../../tour/recording-groups';
 import { windowClock } from '../tour-clock';
 import { TourDriver } from '../tour-driver';
 import { VideoPlayback } from '../video-playback';

@@ -2,8 +2,8 @@ import { NgZone } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
 
 import { MediaControls } from '../../platform/media-controls/media-controls';
-import { TourClock, windowClock } from './tour-clock';
-import { TourSpinner } from './tour-driver';
+import { TourClock, windowClock } from '../../services/player/tour-clock';
+import { TourSpinner } from '../../services/player/tour-driver';
 
 /** A player's timers: the position tick outside Angular's zone, the others inside it, so they redraw. */
 export function playerClock(zone: NgZone): TourClock {

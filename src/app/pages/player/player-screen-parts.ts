@@ -1,0 +1,90 @@
+import { Injectable, NgZone, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { LoadingController, Platform, PopoverController, ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, combineLatest, map } from 'rxjs';
+
+import { MEDIA_CONTROLS } from '../../platform/media-controls/media-controls';
+import { SHARE_SHEET } from '../../platform/share-sheet/share-sheet';
+import { GuideService } from '../../services/guide.service';
+import { InsideLocationService } from '../../services/inside-location.service';
+import { MediaService } from '../../services/media.service';
+import { MuseumsService } from '../../services/museums.service';
+import { TourClock } from '../../services/player/tour-clock';
+import { PlayerTour, RecordingPlayer, TourDriver, TourDriverDeps } from '../../services/player/tour-driver';
+import { WcagService } from '../../services/wcag.service';
+import { SettingsService } from '../../settings/settings.service';
+import { PlayerScreenActions } from './player-screen-actions';
+import { controlsInZone, loadingSpinner, playerClock } from './player-wiring';
+
+/** The visibility classes of a player's content, one object for its `ngClass`. */
+export interface VisibilityClasses {
+  'big-font': boolean;
+  dark: boolean;
+  'letter-spacing': boolean;
+  'line-height': boolean;
+}
+
+/**
+ * The collaborators both player screens take, in one place: each screen asks for this and adds
+ * only its own (the audio plugin, or background mode and the awake screen). It holds no state
+ * of a screen: every driver gets its own spinner.
+ */
+@Injectable({ providedIn: 'root' })
+export class PlayerScreenParts {
+  readonly guide = inject(GuideService);
+  readonly rooms = inject(MediaService);
+  readonly museums = inject(MuseumsService);
+  readonly platform = inject(Platform);
+  readonly zone = inject(NgZone);
+  readonly clock: TourClock = playerClock(this.zone);
+  readonly actions = new PlayerScreenActions({
+    router: inject(Router),
+    translate: inject(TranslateService),
+    toasts: inject(ToastController),
+    popovers: inject(PopoverController),
+    platform: this.platform,
+    shareSheet: inject(SHARE_SHEET),
+    settings: inject(SettingsService),
+  });
+  private readonly location = inject(InsideLocationService);
+  private readonly loading = inject(LoadingController);
+  private readonly controls = inject(MEDIA_CONTROLS);
+  private readonly router = inject(Router);
+  private readonly wcag = inject(WcagService);
+
+  /** The four visibility options as the classes of the player's content. */
+  readonly visibility$: Observable<VisibilityClasses> = combineLatest([
+    this.wcag.bigFont$,
+    this.wcag.darkMode$,
+    this.wcag.letterSpacing$,
+    this.wcag.lineHeight$,
+  ]).pipe(map(([bigFont, dark, letterSpacing, lineHeight]) => ({ 'big-font': bigFont, dark, 'letter-spacing': letterSpacing, 'line-height': lineHeight })));
+
+  get onIos(): boolean {
+    return this.platform.is('ios');
+  }
+
+  /** A screen's tour driver over these collaborators, with the screen's own substitutions and player. */
+  driver<P extends RecordingPlayer>(
+    substitutions: Pick<TourDriverDeps, 'isRecording' | 'waitForSetUp'>,
+    makePlayer: (tour: PlayerTour) => P,
+  ): TourDriver<P> {
+    return new TourDriver(
+      {
+        clock: this.clock,
+        guide: this.guide,
+        rooms: this.rooms,
+        changeLocation$: this.location.changeLocation$,
+        currentLocation$: this.location.currentLocation$,
+        appPause$: this.platform.pause,
+        spinner: loadingSpinner(this.loading),
+        controls: controlsInZone(this.controls, this.zone),
+        showLastRecordingNotice: () => this.actions.showLastRecordingNotice(),
+        openCatalogue: (replaceHistory = false) => void this.router.navigate(['menu-cities'], { replaceUrl: replaceHistory }),
+        ...substitutions,
+      },
+      makePlayer,
+    );
+  }
+}

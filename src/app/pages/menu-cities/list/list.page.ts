@@ -4,7 +4,7 @@ import { IonSearchbar } from '@ionic/angular';
 
 import { focusLanding } from '../../../components/screen-focus';
 import { Museum } from '../../../models/museum';
-import { languageIndex } from '../../../services/catalogue/filter-tree';
+import { languageIndex } from '../../../services/catalogue/place-texts';
 import { LanguageService } from '../../../services/language.service';
 import { MuseumsService } from '../../../services/museums.service';
 import { WcagService } from '../../../services/wcag.service';

@@ -6,7 +6,7 @@ import { Subscription } from 'rxjs';
 
 import { Museum } from '../../../models/museum';
 import { LatLng, MapInfoWindow, MapMarker, NATIVE_MAPS, NativeMap, NativeMaps } from '../../../platform/native-map/native-map';
-import { languageIndex } from '../../../services/catalogue/filter-tree';
+import { languageIndex } from '../../../services/catalogue/place-texts';
 import { LanguageService } from '../../../services/language.service';
 import { MuseumsService } from '../../../services/museums.service';
 import { WcagService } from '../../../services/wcag.service';

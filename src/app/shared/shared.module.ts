@@ -19,6 +19,7 @@ import { StartDialogComponent } from '../components/player/start-dialog.componen
 import { ImgErrorDirective } from '../directives/img-error.directive';
 import { RangeEventsDirective } from '../directives/range-events.directive';
 import { ScrollbarDirective } from '../directives/scrollbar.directive';
+import { VisibilityClassesDirective } from '../directives/visibility-classes.directive';
 import { WcagPage } from '../pages/menu-cities/wcag/wcag.page';
 import { AudioTimePipe } from '../pipes/audio-time.pipe';
 import { TranslateCityPropertyPipe } from '../pipes/translate-city-property.pipe';
@@ -42,6 +43,7 @@ const DECLARATIONS = [
   RoomListPanelComponent,
   PlayerFooterComponent,
   PlayerTitleComponent,
+  VisibilityClassesDirective,
 ];
 
 /**

@@ -8,7 +8,7 @@ import { FileSystemError } from '../platform/file-system/file-system';
 import { PathConverter } from '../platform/file-system/path-converter';
 import { FixtureEntry, buildArchive, patchBytes } from './guide-archive/archive-fixtures';
 import { GuideUnpacker } from './guide-unpacker';
-import { removeDicretics } from './tour/device-names';
+import { removeDicretics } from './guide-files/device-names';
 
 const MUSEUM = 'ZAMEK W CZŁUCHOWIE_Polski_Rodzinna';
 const FOLDER = 'ZAMEK_W_CZLUCHOWIE_Polski_Rodzinna';

@@ -13,8 +13,8 @@ import { isInGroup } from './tour/recording-groups';
 import { findRoomFolder, sortEntriesByName } from './tour/room-folder';
 import * as chain from './tour/rule-chain';
 import { parseTimedPictures } from './tour/timed-pictures';
-import { WriteQueue } from './tour/write-queue';
-import { firstChild, textOf } from './tour/xml-lookups';
+import { WriteQueue } from './guide-files/write-queue';
+import { firstChild, textOf } from './guide-files/xml-lookups';
 
 export const STATE_FILE = 'appState';
 const PICTURES_FILE = 'pic.json';

@@ -17,7 +17,7 @@ import { MediaService } from '../../services/media.service';
 import { MuseumsService } from '../../services/museums.service';
 import { isUsableVersion } from '../../services/tour/guide-notices';
 import { leadingNumber } from '../../services/tour/leading-number';
-import { mediaKey } from '../../services/tour/version-names';
+import { mediaKey } from '../../services/guide-files/version-names';
 import { WcagService } from '../../services/wcag.service';
 import { languageBlocks, markerContent, markerName, playerRoute, routeFolder, routesOf } from './download-marker';
 import { PLACE_ACTION_KEY, PlaceActionState, megabyteText, placeActionState, transferFraction } from './place-action';

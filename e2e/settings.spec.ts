@@ -2,7 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 
 import { GREYED_PLACE_ROWS, PRIVACY_PARAGRAPH, expectAccessibleInEveryVisibility } from './support/axe';
 import { openEmptyPlayer } from './support/audio-player';
-import { openApp as openCatalogue } from './support/guide-download';
+import { openApp as openCatalogue } from './support/harness';
 
 // The settings menu as its own screen, the visibility options, the help texts and the leave question.
 

@@ -240,6 +240,8 @@ test.describe('visibility options', () => {
     await openApp(page);
     await navigate(page, '/wcag?showBackButton=true');
     await expect(page.locator('app-wcag .wcag-title')).toBeVisible();
+    // The screen fades in: checked mid-way, its text reads as nearly white on white.
+    await expect(page.locator('app-wcag.ion-page')).toHaveCSS('opacity', '1');
     await expectAccessibleInEveryVisibility(page);
   });
 });

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openApp } from './support/guide-download';
+import { openApp } from './support/harness';
 import { expectAccessibleInEveryVisibility, seriousViolations, setVisibility, VISIBILITY_COMBINATIONS } from './support/axe';
 
 test.describe('accessibility helper', () => {

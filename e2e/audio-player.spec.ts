@@ -13,7 +13,7 @@ import {
   raiseDocumentPause,
   waitForStateWritten,
 } from './support/audio-player';
-import { openApp } from './support/guide-download';
+import { openApp } from './support/harness';
 import { handOver } from './support/tour';
 import { CHROMIUM_FLAGS } from '../tools/chromium-flags.mjs';
 import { findChromium } from '../tools/find-chromium.mjs';

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { Page, expect } from '@playwright/test';
 
 import { actionRow, chooseDemoRoute, openCatalogue } from './support/catalogue';
-import { DEMO_ROOT, demoRoute, setStoreOptions, shownNotices, test as guideTest } from './support/guide-download';
+import { DEMO_ROOT, demoRoute, setStoreOptions, shownNotices, test as guideTest } from './support/harness';
 
 // Guides that cannot be kept, against a store over a copy of the demo content that each test
 // damages as it needs: a cut "hry.xml", an update that breaks after its configuration, and a

@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import { Page, expect, test } from '@playwright/test';
 import { strToU8, zipSync } from 'fflate';
 
-import { waitForHooks } from './support/guide-download';
+import { waitForHooks } from './support/harness';
 
 // A catalogue in which one record holds a null where a language block belongs: every record is
 // read, the catalogue is online and stored, and a later start that reads it back still gets past

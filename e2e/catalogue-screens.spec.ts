@@ -5,7 +5,7 @@ import { Page, expect } from '@playwright/test';
 
 import { expectAccessibleInEveryVisibility, expectNoticeAccessible, GREYED_PLACE_ROWS, holdNotices } from './support/axe';
 import { actionRow, chooseDemoRoute, openCatalogue, publishCatalogue } from './support/catalogue';
-import { demoRoute, setStoreOptions, shownNotices, test } from './support/guide-download';
+import { demoRoute, setStoreOptions, shownNotices, test } from './support/harness';
 
 // The catalogue screens in the browser, against the local store with the demo content: from a
 // row of the list or a marker of the map to the place, its download and the player's route.

@@ -6,7 +6,7 @@ import { strToU8, zipSync } from 'fflate';
 
 import { VISIBILITY_COMBINATIONS, expectAccessible, expectAccessibleInEveryVisibility, setVisibility } from './support/axe';
 import { pressBackButton } from './support/back-button';
-import { shownNotices, waitForHooks, watchNotices } from './support/guide-download';
+import { shownNotices, waitForHooks, watchNotices } from './support/harness';
 
 // The start-up screen against the local store: the catalogue and icons, the no-internet dialog
 // in its two forms, a bad or empty catalogue, and the app-wide back-button rule.

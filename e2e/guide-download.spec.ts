@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { Page, expect } from '@playwright/test';
 
-import { demoArchiveSize, demoRoute, downloadLikePlaceScreen, ensureDeviceFilesWorker, openApp, setStoreOptions, shownNotices, test } from './support/guide-download';
+import { demoArchiveSize, demoRoute, downloadLikePlaceScreen, ensureDeviceFilesWorker, openApp, setStoreOptions, shownNotices, test } from './support/harness';
 
 // A guide version downloaded from the local cloud store with the demo content, unpacked into the
 // browser's private file system and played from there, driven through the app's own services.

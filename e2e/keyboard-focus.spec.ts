@@ -1,7 +1,7 @@
 import { Page, expect } from '@playwright/test';
 
 import { openCatalogue } from './support/catalogue';
-import { test } from './support/guide-download';
+import { test } from './support/harness';
 
 // Where the focus stands after the screen changes under it, as a keyboard or screen reader user
 // meets it: on the new screen's heading or field, never back on the page's body.

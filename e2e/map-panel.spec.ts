@@ -1,7 +1,7 @@
 import { Locator, Page, expect } from '@playwright/test';
 
 import { openCatalogue } from './support/catalogue';
-import { test } from './support/guide-download';
+import { test } from './support/harness';
 
 // The map panel as it is drawn: where the markers stand, and which of them the keyboard reaches.
 

@@ -1,7 +1,7 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 
 import { ENGLISH_ROUTE, raiseDocumentPause, waitForStateWritten } from './support/audio-player';
-import { DemoRoute, demoRoute, openApp } from './support/guide-download';
+import { DemoRoute, demoRoute, openApp } from './support/harness';
 import { handOver, startTour, tourState } from './support/tour';
 import { CHROMIUM_FLAGS } from '../tools/chromium-flags.mjs';
 import { findChromium } from '../tools/find-chromium.mjs';

@@ -1,7 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 
 import { pressBackButton } from './support/back-button';
-import { waitForHooks } from './support/guide-download';
+import { waitForHooks } from './support/harness';
 
 // A reload, or a saved address, at each screen of a visit: the app starts again with nothing in
 // memory, and every such address ends on the catalogue with its places, as a launch does.

@@ -2,7 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 
 import { GREYED_PLACE_ROWS, PRIVACY_PARAGRAPH, expectAccessibleInEveryVisibility } from './support/axe';
 import { openEmptyPlayer } from './support/audio-player';
-import { openApp as openCatalogue } from './support/guide-download';
+import { openApp as openCatalogue } from './support/harness';
 
 // The settings menu as its own screen, the visibility options, the help texts and the leave question.
 
@@ -240,6 +240,8 @@ test.describe('visibility options', () => {
     await openApp(page);
     await navigate(page, '/wcag?showBackButton=true');
     await expect(page.locator('app-wcag .wcag-title')).toBeVisible();
+    // The screen fades in: checked mid-way, its text reads as nearly white on white.
+    await expect(page.locator('app-wcag.ion-page')).toHaveCSS('opacity', '1');
     await expectAccessibleInEveryVisibility(page);
   });
 });

@@ -2,7 +2,7 @@ import { Page, expect } from '@playwright/test';
 
 import { VISIBILITY_COMBINATIONS, expectAccessibleInEveryVisibility, setVisibility } from './support/axe';
 import { expectBackToMainQuestion } from './support/back-to-main';
-import { demoRoute, openApp, setStoreOptions, test } from './support/guide-download';
+import { demoRoute, openApp, setStoreOptions, test } from './support/harness';
 import { hidePage, waitForStateWritten } from './support/audio-player';
 import { handOver, savedTourState, startTour, tourState } from './support/tour';
 

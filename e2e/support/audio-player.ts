@@ -1,6 +1,6 @@
 import { Page, expect } from '@playwright/test';
 
-import { DemoRoute, demoRoute, downloadLikePlaceScreen, ensureDeviceFilesWorker, openApp } from './guide-download';
+import { DemoRoute, demoRoute, downloadLikePlaceScreen, ensureDeviceFilesWorker, openApp } from './harness';
 
 // The audio player over the demo English route, handed over as the place screen hands it over.
 

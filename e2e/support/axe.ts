@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from '@playwright/test';
 
-import './guide-download';
+import './harness';
 
 // Accessibility checks with axe-core: a screen (or the overlay open on it) must show no serious
 // or critical violation in any of the 16 combinations of the four visibility options.

@@ -1,6 +1,6 @@
 import { Page, expect } from '@playwright/test';
 
-import { DemoRoute, ensureDeviceFilesWorker, openApp } from './guide-download';
+import { DemoRoute, ensureDeviceFilesWorker, openApp } from './harness';
 
 /**
  * Opens the catalogue screen as the start-up screen leaves it: the catalogue downloaded from the

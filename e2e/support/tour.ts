@@ -1,6 +1,6 @@
 import { Page, expect } from '@playwright/test';
 
-import { DemoRoute, downloadLikePlaceScreen, ensureDeviceFilesWorker } from './guide-download';
+import { DemoRoute, downloadLikePlaceScreen, ensureDeviceFilesWorker } from './harness';
 import type { AppState } from '../../src/app/models/app-state';
 
 /** The media key of a demo route, as the tour state names it. */

@@ -6,9 +6,9 @@ import { MediaType } from '../models/media-type.enum';
 import { FakeFileSystem } from '../platform/file-system/fake-file-system';
 import { FileSystemError } from '../platform/file-system/file-system';
 import { PathConverter } from '../platform/file-system/path-converter';
-import { FixtureEntry, buildArchive, patchBytes } from './guide-archive/archive-fixtures';
+import { FixtureEntry, buildArchive, patchBytes } from './guide-archive/testing/archive-fixtures';
 import { GuideUnpacker } from './guide-unpacker';
-import { removeDicretics } from './tour/device-names';
+import { removeDicretics } from './guide-files/device-names';
 
 const MUSEUM = 'ZAMEK W CZŁUCHOWIE_Polski_Rodzinna';
 const FOLDER = 'ZAMEK_W_CZLUCHOWIE_Polski_Rodzinna';

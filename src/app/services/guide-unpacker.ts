@@ -6,7 +6,7 @@ import { PathConverter } from '../platform/file-system/path-converter';
 import { compareGuideEntries, isUnsafeEntryName, specialActionOf } from './guide-archive/entry-names';
 import { ArchiveEntry, readZipEntries } from './guide-archive/zip-entries';
 import { failureMessage } from './show-notice';
-import { deviceName } from './tour/device-names';
+import { deviceName } from './guide-files/device-names';
 
 /** Where the unpacker reports to: the fraction of entries reached, and the failure text for the visitor. */
 export interface UnpackReports {

@@ -1,11 +1,11 @@
 import { AppState } from '../models/app-state';
 import { FakeFileSystem } from '../platform/file-system/fake-file-system';
 import { PathConverter } from '../platform/file-system/path-converter';
-import { FakeToastController } from './tour/fixtures/fake-toast-controller';
-import { guideTree } from './tour/fixtures/guide-tree';
-import { holdNextCall, settle } from './tour/fixtures/hold-next-call';
-import { hryXml } from './tour/fixtures/hry-builder';
-import { TOUR_HRY, TOUR_RENAMES } from './tour/fixtures/tour-guide';
+import { FakeToastController } from './testing/fake-toast-controller';
+import { guideTree } from './tour/testing/guide-tree';
+import { holdNextCall, settle } from './testing/hold-next-call';
+import { hryXml } from './tour/testing/hry-builder';
+import { TOUR_HRY, TOUR_RENAMES } from './tour/testing/tour-guide';
 import { parseHry, parseRenames } from './tour/guide-configuration';
 import { GuideService } from './guide.service';
 import { STATE_FILE } from './storage-keys';

@@ -14,8 +14,8 @@ import { isInGroup } from './tour/recording-groups';
 import { findRoomFolder, sortEntriesByName } from './tour/room-folder';
 import * as chain from './tour/rule-chain';
 import { parseTimedPictures } from './tour/timed-pictures';
-import { WriteQueue } from './tour/write-queue';
-import { firstChild, textOf } from './tour/xml-lookups';
+import { WriteQueue } from './guide-files/write-queue';
+import { firstChild, textOf } from './guide-files/xml-lookups';
 
 const PICTURES_FILE = 'pic.json';
 

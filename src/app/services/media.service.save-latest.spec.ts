@@ -1,11 +1,11 @@
 import { FakeFileSystem } from '../platform/file-system/fake-file-system';
 import { FileSystemError } from '../platform/file-system/file-system';
 import { PathConverter } from '../platform/file-system/path-converter';
-import { buildArchive, directoryRecordOffset } from './guide-archive/archive-fixtures';
+import { buildArchive, directoryRecordOffset } from './guide-archive/testing/archive-fixtures';
 import { MediaService } from './media.service';
-import { FakeToastController } from './tour/fixtures/fake-toast-controller';
-import { holdNextCall, settle } from './tour/fixtures/hold-next-call';
-import { hryXml } from './tour/fixtures/hry-builder';
+import { FakeToastController } from './testing/fake-toast-controller';
+import { holdNextCall, settle } from './testing/hold-next-call';
+import { hryXml } from './tour/testing/hry-builder';
 
 const converter: PathConverter = { convertFileSrc: (path) => path.replace('file:///data/', '/_device_files/') };
 const HRY = hryXml([{ names: ['101'], description: 'Sala' }], '101');

@@ -3,12 +3,12 @@ import { Media } from '../models/media';
 import { FakeFileSystem } from '../platform/file-system/fake-file-system';
 import { FileSystemError } from '../platform/file-system/file-system';
 import { PathConverter } from '../platform/file-system/path-converter';
-import { FakeToastController } from './tour/fixtures/fake-toast-controller';
-import { guideTree } from './tour/fixtures/guide-tree';
-import { holdNextCall, holdNextResult } from './tour/fixtures/hold-next-call';
-import { hryXml, renamesXml } from './tour/fixtures/hry-builder';
-import { ROOM_LIST_REGIONS } from './tour/fixtures/room-list-guide';
-import { PLAIN_DOCTYPE, UNCLOSED } from './tour/fixtures/unsafe-documents';
+import { FakeToastController } from './testing/fake-toast-controller';
+import { guideTree } from './tour/testing/guide-tree';
+import { holdNextCall, holdNextResult } from './testing/hold-next-call';
+import { hryXml, renamesXml } from './tour/testing/hry-builder';
+import { ROOM_LIST_REGIONS } from './tour/testing/room-list-guide';
+import { PLAIN_DOCTYPE, UNCLOSED } from './guide-files/testing/unsafe-documents';
 import { MediaService, READ_CHUNK_SIZE } from './media.service';
 
 const converter: PathConverter = { convertFileSrc: (path) => path.replace('file:///data/', '/_device_files/') };

@@ -13,13 +13,13 @@ import { GuideUnpacker } from './guide-unpacker';
 import { LanguageService } from './language.service';
 import { failureMessage, showNotice } from './show-notice';
 import { DOWNLOADING_KEY } from './storage-keys';
-import { fixName, removeDicretics } from './tour/device-names';
+import { fixName, removeDicretics } from './guide-files/device-names';
 import { GuideRefusal, isUsableVersion, refusalText } from './tour/guide-notices';
 import { findConfigurationFiles, findRoomRegion, getStartSector, guideFolder, parseHry, parseRenames } from './tour/guide-configuration';
 import { leadingNumber } from './tour/leading-number';
 import { parseMediaTree } from './tour/media-tree';
-import { mediaKey } from './tour/version-names';
-import { VersionStore } from './tour/version-store';
+import { mediaKey } from './guide-files/version-names';
+import { VersionStore } from './guide-files/version-store';
 
 /** Large stored media trees are read in few pieces. */
 export const READ_CHUNK_SIZE = 16 * 1024 * 1024;

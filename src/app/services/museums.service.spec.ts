@@ -9,7 +9,7 @@ import { builtInMuseums } from './catalogue/built-in-museums';
 import { AutoplayService } from './autoplay.service';
 import { CloudFile } from './cloud-store/cloud-store-client';
 import { DownloadCancelledError, DownloadFailedError, DropboxService } from './dropbox.service';
-import { buildArchive, FixtureEntry } from './guide-archive/archive-fixtures';
+import { buildArchive, FixtureEntry } from './guide-archive/testing/archive-fixtures';
 import { LanguageService } from './language.service';
 import { CATALOGUE_FOLDER, DOWNLOAD_CANCELLED, ICONS_FOLDER, MuseumsService } from './museums.service';
 

@@ -20,6 +20,7 @@ import { StartDialogComponent } from '../components/player/start-dialog.componen
 import { ImgErrorDirective } from '../directives/img-error.directive';
 import { RangeEventsDirective } from '../directives/range-events.directive';
 import { ScrollbarDirective } from '../directives/scrollbar.directive';
+import { VisibilityClassesModule } from '../directives/visibility-classes.module';
 import { SettingsScreensModule } from '../pages/menu-cities/settings-screens.module';
 import { AudioTimePipe } from '../pipes/audio-time.pipe';
 import { TranslateCityPropertyPipe } from '../pipes/translate-city-property.pipe';
@@ -52,9 +53,9 @@ const DECLARATIONS = [
  * always means the translation files.
  */
 @NgModule({
-  imports: [CommonModule, IonicModule, FormsModule, TranslatePipe, SettingsScreensModule],
+  imports: [CommonModule, IonicModule, FormsModule, TranslatePipe, SettingsScreensModule, VisibilityClassesModule],
   declarations: DECLARATIONS,
   // The visibility options screen is passed on from its own module, declared there for the first load.
-  exports: [...DECLARATIONS, SettingsScreensModule],
+  exports: [...DECLARATIONS, SettingsScreensModule, VisibilityClassesModule],
 })
 export class SharedModule {}

@@ -3,7 +3,6 @@ import { PopoverController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 
 import { InsideLocationService } from '../../services/inside-location.service';
-import { WcagService } from '../../services/wcag.service';
 import { BackToMainComponent } from './back-to-main.component';
 
 function question() {
@@ -13,7 +12,6 @@ function question() {
   const router = { navigate: vi.fn(async (commands: string[], extras: object) => void order.push(`navigate ${commands[0]} ${JSON.stringify(extras)}`)) };
   const popovers = { dismiss: vi.fn(async () => void order.push('dismiss')) };
   const component = new BackToMainComponent(
-    {} as WcagService,
     router as unknown as Router,
     popovers as unknown as PopoverController,
     { changeLocation$ } as unknown as InsideLocationService,

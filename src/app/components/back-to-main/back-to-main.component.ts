@@ -3,19 +3,12 @@ import { Router } from '@angular/router';
 import { PopoverController } from '@ionic/angular';
 
 import { InsideLocationService } from '../../services/inside-location.service';
-import { WcagService } from '../../services/wcag.service';
 
 /** The question whether to leave the place for the list of places, shown in a popover over a player. */
 @Component({
   selector: 'app-back-to-main',
   template: `
-    <ion-grid
-      class="back-to-main"
-      [class.big-font]="wcag.bigFont$ | async"
-      [class.dark]="wcag.darkMode$ | async"
-      [class.letter-spacing]="wcag.letterSpacing$ | async"
-      [class.line-height]="wcag.lineHeight$ | async"
-    >
+    <ion-grid class="back-to-main" appVisibilityClasses>
       <ion-row>
         <ion-col class="question">{{ 'back_to_main' | translate }}</ion-col>
       </ion-row>
@@ -45,7 +38,6 @@ import { WcagService } from '../../services/wcag.service';
 })
 export class BackToMainComponent {
   constructor(
-    readonly wcag: WcagService,
     private readonly router: Router,
     private readonly popovers: PopoverController,
     private readonly location: InsideLocationService,

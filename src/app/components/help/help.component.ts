@@ -2,7 +2,6 @@ import { Component, Inject, Input } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
 import { IN_APP_BROWSER, InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
-import { WcagService } from '../../services/wcag.service';
 import { SettingsService } from '../../settings/settings.service';
 import { Block, CONTACT_HEAD, FixedText, HELP_BODIES, withoutScheme } from './help-bodies';
 
@@ -21,7 +20,6 @@ export class HelpComponent {
   @Input() zmienna1 = '';
 
   constructor(
-    readonly wcag: WcagService,
     private modalController: ModalController,
     @Inject(IN_APP_BROWSER) private inAppBrowser: InAppBrowser,
     private settingsService: SettingsService,

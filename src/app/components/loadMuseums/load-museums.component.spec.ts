@@ -5,6 +5,7 @@ import { By } from '@angular/platform-browser';
 import { ModalController } from '@ionic/angular';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 
+import { VisibilityClassesDirective } from '../../directives/visibility-classes.directive';
 import { FakeStatusBar } from '../../platform/status-bar/fake-status-bar';
 import { STATUS_BAR } from '../../platform/status-bar/status-bar';
 import { MuseumsService } from '../../services/museums.service';
@@ -21,7 +22,7 @@ describe('LoadMuseumsComponent', () => {
     TestBed.configureTestingModule({
       // The framework's elements stay unknown here; the test clicks the buttons' own elements.
       imports: [CommonModule, TranslatePipe],
-      declarations: [LoadMuseumsComponent],
+      declarations: [LoadMuseumsComponent, VisibilityClassesDirective],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
         provideTranslateService(),

@@ -2,7 +2,6 @@ import { Component } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
 import { MuseumsService } from '../../services/museums.service';
-import { WcagService } from '../../services/wcag.service';
 
 /** The start-up screen's no-internet dialog: retry, or continue with a catalogue already held. */
 @Component({
@@ -15,7 +14,6 @@ export class LoadMuseumsComponent {
   constructor(
     private readonly modals: ModalController,
     private readonly museumsService: MuseumsService,
-    readonly wcag: WcagService,
   ) {}
 
   /** Read at every redraw: a download that lands while the dialog is open changes the continue form. */

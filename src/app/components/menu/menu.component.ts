@@ -4,7 +4,6 @@ import { LoadingController, PopoverController } from '@ionic/angular';
 import { APP_LIFECYCLE, AppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
 import { FILE_SYSTEM, FileSystem } from '../../platform/file-system/file-system';
 import { MuseumsService } from '../../services/museums.service';
-import { WcagService } from '../../services/wcag.service';
 import { clearAppData } from './clear-app-data';
 
 /**
@@ -22,7 +21,6 @@ export class MenuComponent {
   @Input() onlyClose = false;
 
   constructor(
-    readonly wcag: WcagService,
     private popoverController: PopoverController,
     private loadingController: LoadingController,
     @Inject(FILE_SYSTEM) private fileSystem: FileSystem,

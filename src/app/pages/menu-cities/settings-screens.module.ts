@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { VisibilityClassesModule } from '../../directives/visibility-classes.module';
 import { MenuPage } from './menu/menu.page';
 import { WcagPage } from './wcag/wcag.page';
 
@@ -13,7 +14,7 @@ import { WcagPage } from './wcag/wcag.page';
  * this module on. A directive or component these templates take up must be imported here.
  */
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe],
+  imports: [CommonModule, IonicModule, TranslatePipe, VisibilityClassesModule],
   declarations: [MenuPage, WcagPage],
   exports: [MenuPage, WcagPage],
 })

@@ -2,7 +2,6 @@ import { Injectable, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController, Platform, PopoverController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, combineLatest, map } from 'rxjs';
 
 import { MEDIA_CONTROLS } from '../../platform/media-controls/media-controls';
 import { SHARE_SHEET } from '../../platform/share-sheet/share-sheet';
@@ -12,18 +11,9 @@ import { MediaService } from '../../services/media.service';
 import { MuseumsService } from '../../services/museums.service';
 import { TourClock } from '../../services/player/tour-clock';
 import { PlayerTour, RecordingPlayer, TourDriver, TourDriverDeps } from '../../services/player/tour-driver';
-import { WcagService } from '../../services/wcag.service';
 import { SettingsService } from '../../settings/settings.service';
 import { PlayerScreenActions } from './player-screen-actions';
 import { controlsInZone, loadingSpinner, playerClock } from './player-wiring';
-
-/** The visibility classes of a player's content, one object for its `ngClass`. */
-export interface VisibilityClasses {
-  'big-font': boolean;
-  dark: boolean;
-  'letter-spacing': boolean;
-  'line-height': boolean;
-}
 
 /**
  * The collaborators both player screens take, in one place: each screen asks for this and adds
@@ -51,15 +41,6 @@ export class PlayerScreenParts {
   private readonly loading = inject(LoadingController);
   private readonly controls = inject(MEDIA_CONTROLS);
   private readonly router = inject(Router);
-  private readonly wcag = inject(WcagService);
-
-  /** The four visibility options as the classes of the player's content. */
-  readonly visibility$: Observable<VisibilityClasses> = combineLatest([
-    this.wcag.bigFont$,
-    this.wcag.darkMode$,
-    this.wcag.letterSpacing$,
-    this.wcag.lineHeight$,
-  ]).pipe(map(([bigFont, dark, letterSpacing, lineHeight]) => ({ 'big-font': bigFont, dark, 'letter-spacing': letterSpacing, 'line-height': lineHeight })));
 
   get onIos(): boolean {
     return this.platform.is('ios');

@@ -15,7 +15,7 @@ import { GuideService } from '../../services/guide.service';
 import { LanguageService } from '../../services/language.service';
 import { MediaService } from '../../services/media.service';
 import { CATALOGUE_FOLDER, DOWNLOAD_CANCELLED, MuseumsService } from '../../services/museums.service';
-import { FakeToastController } from '../../services/tour/fixtures/fake-toast-controller';
+import { FakeToastController } from '../../services/testing/fake-toast-controller';
 import { WcagService } from '../../services/wcag.service';
 import { SelectedMuseumPage } from './selected-museum.page';
 

@@ -9,7 +9,7 @@ import { Museum, MuseumVersion, VersionType } from '../../models/museum';
 import { BACK_BUTTON, BackButton, BackButtonHandler } from '../../platform/back-button/back-button';
 import { BACKGROUND_MODE, BackgroundMode } from '../../platform/background-mode/background-mode';
 import { KEEP_AWAKE, KeepAwake } from '../../platform/keep-awake/keep-awake';
-import { languageIndex } from '../../services/catalogue/filter-tree';
+import { languageIndex, titleOrName } from '../../services/catalogue/place-texts';
 import { DropboxService } from '../../services/dropbox.service';
 import { GuideService } from '../../services/guide.service';
 import { LanguageService } from '../../services/language.service';
@@ -17,7 +17,7 @@ import { MediaService } from '../../services/media.service';
 import { MuseumsService } from '../../services/museums.service';
 import { isUsableVersion } from '../../services/tour/guide-notices';
 import { leadingNumber } from '../../services/tour/leading-number';
-import { mediaKey } from '../../services/tour/version-names';
+import { mediaKey } from '../../services/guide-files/version-names';
 import { WcagService } from '../../services/wcag.service';
 import { languageBlocks, markerContent, markerName, playerRoute, routeFolder, routesOf } from './download-marker';
 import { PLACE_ACTION_KEY, PlaceActionState, megabyteText, placeActionState, transferFraction } from './place-action';
@@ -90,10 +90,8 @@ export class SelectedMuseumPage {
   get title(): string {
     const museum = this.selectedMuseum;
     if (!museum) return '';
-    const index = languageIndex(this.language.lang);
-    const pick = (list: unknown) => (Array.isArray(list) && typeof list[index] === 'string' ? (list[index] as string) : undefined);
-    const texts = Array.isArray(museum.fullTitles) ? pick(museum.fullTitles) : pick(museum.titles);
-    return texts || String(museum.name ?? '');
+    const titles = Array.isArray(museum.fullTitles) ? museum.fullTitles : museum.titles;
+    return titleOrName(titles, String(museum.name ?? ''), languageIndex(this.language.lang));
   }
 
   get actionState(): PlaceActionState {

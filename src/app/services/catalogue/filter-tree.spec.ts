@@ -1,7 +1,8 @@
 import { Filter } from '../../models/filter';
 import { Museum } from '../../models/museum';
 import { builtInMuseums } from './built-in-museums';
-import { FILTER_GROUPS, buildFilterTree, cityName, filterMuseums, foldType, sortByCityName, toggleFilter, toggleFilterType } from './filter-tree';
+import { FILTER_GROUPS, buildFilterTree, filterMuseums, foldType, sortByCityName, toggleFilter, toggleFilterType } from './filter-tree';
+import { cityName } from './place-texts';
 
 /** A small catalogue: place, city names, and "language:route,route" blocks. */
 function place(order: number, cities: string[], ...blocks: string[]): Museum {

@@ -1,6 +1,7 @@
 import { ALL_PLACES_LABEL, Filter } from '../../models/filter';
 import { FilterType } from '../../models/filter-type';
 import { Museum } from '../../models/museum';
+import { cityName } from './place-texts';
 import { languageBlocks, routesOf, textOf } from './record-fields';
 
 /** Route types, by lower-cased language text, that the two main languages know; others fold into the first. */
@@ -128,16 +129,6 @@ export function filterMuseums(
   for (const filter of active) take((museum) => matchFilter(museum, filter));
   for (const entry of activeTypes) take((museum) => matchFilterType(museum, entry, groups));
   return sortByCityName(showMatched ? matched : rest, lang);
-}
-
-/** Index of the place texts shown for a language: English ones for "en" and "nl", else Polish. */
-export function languageIndex(lang: string | undefined): 0 | 1 {
-  return lang === 'en' || lang === 'nl' ? 1 : 0;
-}
-
-export function cityName(museum: Museum, lang: string): string {
-  const names: unknown[] = Array.isArray(museum.cityNames) ? museum.cityNames : [];
-  return textOf(names[languageIndex(lang)]) || textOf(names[0]) || '';
 }
 
 const collator = new Intl.Collator();

@@ -1,6 +1,6 @@
 import { strFromU8, strToU8 } from 'fflate';
 
-import { buildArchive, directoryRecordOffset, entryOffsets, patchBytes } from './archive-fixtures';
+import { buildArchive, directoryRecordOffset, entryOffsets, patchBytes } from './testing/archive-fixtures';
 import { crc32 } from './crc32';
 import { MAX_DEFLATE_RATIO, readZipEntries } from './zip-entries';
 

@@ -1,8 +1,8 @@
 import { MediaType } from '../../models/media-type.enum';
-import { hryXml, renamesXml } from './fixtures/hry-builder';
-import { guideTree } from './fixtures/guide-tree';
+import { hryXml, renamesXml } from './testing/hry-builder';
+import { guideTree } from './testing/guide-tree';
 import { findConfigurationFiles, findRegion, findRenameRule, findRoomRegion, getStartSector, parseHry, parseRenames } from './guide-configuration';
-import { firstValue } from './xml-lookups';
+import { firstValue } from '../guide-files/xml-lookups';
 
 describe('parseHry and parseRenames', () => {
   it('take a document only under its own root element', () => {

@@ -1,8 +1,8 @@
 import { Media } from '../../models/media';
 import { MediaType } from '../../models/media-type.enum';
 import { XmlElement } from '../../models/xml-element';
-import { parseXmlDocument } from './xml-document';
-import { childList, firstChild, firstValue, listHolds, textOf } from './xml-lookups';
+import { parseXmlDocument } from '../guide-files/xml-document';
+import { childList, firstChild, firstValue, listHolds, textOf } from '../guide-files/xml-lookups';
 
 export const HRY_FILE = 'hry.xml';
 export const RENAMES_FILE = 'renames.xml';

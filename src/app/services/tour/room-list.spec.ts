@@ -1,6 +1,6 @@
 import { BeaconListItem } from '../../models/beacon-list-item';
-import { hryXml, RegionSpec } from './fixtures/hry-builder';
-import { ROOM_LIST_REGIONS, withRegion } from './fixtures/room-list-guide';
+import { hryXml, RegionSpec } from './testing/hry-builder';
+import { ROOM_LIST_REGIONS, withRegion } from './testing/room-list-guide';
 import { findRoomRegion, parseHry } from './guide-configuration';
 import { buildRoomList, getBeaconDescription, getDirectionIndex, getLowestBeacon, getNextRoom, getPrevRoom, isExtendedBeacon } from './room-list';
 

@@ -1,8 +1,8 @@
 import { BeaconListItem } from '../../models/beacon-list-item';
 import { XmlElement } from '../../models/xml-element';
+import { childList, firstChild, firstValue, textOf, valueOf } from '../guide-files/xml-lookups';
 import { findRoomRegion, getStartSector, regions } from './guide-configuration';
 import { leadingNumber } from './leading-number';
-import { childList, firstChild, firstValue, textOf, valueOf } from './xml-lookups';
 
 export interface RoomTarget {
   beacon: string;

@@ -1,5 +1,5 @@
-import { hryXml, renamesXml } from './fixtures/hry-builder';
-import { TOUR_HRY, TOUR_RENAMES } from './fixtures/tour-guide';
+import { hryXml, renamesXml } from './testing/hry-builder';
+import { TOUR_HRY, TOUR_RENAMES } from './testing/tour-guide';
 import { parseHry, parseRenames } from './guide-configuration';
 import { ChainInput, ChainOutcome, renamesStep, stopsPlaying } from './rule-chain';
 

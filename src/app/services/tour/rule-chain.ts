@@ -1,6 +1,6 @@
 import { XmlElement } from '../../models/xml-element';
+import { childList, firstChild, firstValue, listHolds, textOf, valueOf } from '../guide-files/xml-lookups';
 import { findRegion, findRenameRule } from './guide-configuration';
-import { childList, firstChild, firstValue, listHolds, textOf, valueOf } from './xml-lookups';
 
 /** Renames followed in one run at most; guards against rules that rename in a circle. */
 export const MAX_RENAMES = 5;

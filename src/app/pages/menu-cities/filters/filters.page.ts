@@ -3,7 +3,6 @@ import { Component, EventEmitter, Output } from '@angular/core';
 import { Filter } from '../../../models/filter';
 import { FilterType } from '../../../models/filter-type';
 import { MuseumsService } from '../../../services/museums.service';
-import { WcagService } from '../../../services/wcag.service';
 
 /**
  * The filter panel: the catalogue service's own filter entries, one row per language and a
@@ -21,7 +20,6 @@ export class FiltersPage {
 
   constructor(
     readonly museumsService: MuseumsService,
-    readonly wcag: WcagService,
   ) {}
 
   toggleFilter(filter: Filter): void {

@@ -1,3 +1,5 @@
+import { placeTitle, textAt } from '../../../services/catalogue/place-texts';
+
 /** What a row of the place list reads of a place record; every field may be of the wrong type in a downloaded record. */
 export interface ListedPlace {
   name: string;
@@ -25,11 +27,6 @@ export interface ListRow {
   part: 'filtered' | 'outside';
 }
 
-const textAt = (list: unknown, index: number): string | undefined => {
-  const entry = Array.isArray(list) ? list[index] : undefined;
-  return typeof entry === 'string' ? entry : undefined;
-};
-
 /** The shipped icon of a place type: "./assets/IKONY/" + type in lower case + ".png". */
 export function typeIcon(type: unknown): string | undefined {
   return typeof type === 'string' && type !== '' ? `./assets/IKONY/${type.toLowerCase()}.png` : undefined;
@@ -38,13 +35,12 @@ export function typeIcon(type: unknown): string | undefined {
 /** The row of one place at a language index (0 Polish, 1 English). */
 export function listRow(place: ListedPlace, index: 0 | 1, part: ListRow['part']): ListRow {
   const hasCities = Array.isArray(place.cityNames);
-  const hasTitles = Array.isArray(place.titles);
   const name = typeof place.name === 'string' ? place.name : '';
   return {
     key: `${String(place.order)}/${name}`,
     order: typeof place.order === 'number' ? place.order : null,
     city: hasCities ? (textAt(place.cityNames, index) ?? '') : undefined,
-    title: hasTitles ? textAt(place.titles, index) || name : name,
+    title: placeTitle(place, index),
     icon: typeIcon(place.type),
     greyed: part === 'outside' || place.inactive === true,
     part,

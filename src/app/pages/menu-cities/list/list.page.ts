@@ -4,10 +4,9 @@ import { IonSearchbar } from '@ionic/angular';
 
 import { focusLanding } from '../../../components/screen-focus';
 import { Museum } from '../../../models/museum';
-import { languageIndex } from '../../../services/catalogue/filter-tree';
+import { languageIndex } from '../../../services/catalogue/place-texts';
 import { LanguageService } from '../../../services/language.service';
 import { MuseumsService } from '../../../services/museums.service';
-import { WcagService } from '../../../services/wcag.service';
 import { ListRow, listRows } from './list-rows';
 
 /** Rows added to the list per frame while it grows to its full length. */
@@ -37,7 +36,6 @@ export class ListPage implements OnDestroy {
 
   constructor(
     readonly museumsService: MuseumsService,
-    readonly wcag: WcagService,
     private readonly language: LanguageService,
     private readonly router: Router,
     private readonly zone: NgZone,

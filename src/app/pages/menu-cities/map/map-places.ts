@@ -1,5 +1,6 @@
 import { Museum } from '../../../models/museum';
 import { LatLng } from '../../../platform/native-map/native-map';
+import { placeTitle } from '../../../services/catalogue/place-texts';
 
 /** The four points the camera frames, north, east, west and south of Poland (decimal degrees). */
 export const MAP_BOUNDS: readonly LatLng[] = [
@@ -31,12 +32,6 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 /** A coordinate that can carry a marker: a number other than 0 (a record's 0 or "" means none). */
 const coordinate = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) && value !== 0 ? value : undefined);
-
-/** The place's title at the language index; its name when the title is missing, so no marker goes unnamed. */
-export function placeTitle(museum: Museum, index: 0 | 1): string {
-  const titles: unknown = museum.titles;
-  return (Array.isArray(titles) ? text(titles[index]) : '') || text(museum.name);
-}
 
 /** The markers for the places in order, skipping places without usable coordinates. */
 export function mapPlaces(museums: readonly Museum[], index: 0 | 1): MapPlace[] {

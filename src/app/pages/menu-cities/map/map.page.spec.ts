@@ -9,7 +9,6 @@ import { FakeNativeMaps } from '../../../platform/native-map/fake-native-maps';
 import { builtInMuseums } from '../../../services/catalogue/built-in-museums';
 import { LanguageService } from '../../../services/language.service';
 import { MuseumsService } from '../../../services/museums.service';
-import { WcagService } from '../../../services/wcag.service';
 import { MAP_BOUNDS } from './map-places';
 import { MapPage } from './map.page';
 
@@ -46,7 +45,6 @@ function setUp(active: Museum[], size = { width: 0, height: 0 }, lang = 'pl') {
     router as unknown as Router,
     passThroughZone,
     museums as unknown as MuseumsService,
-    { darkMode: false } as WcagService,
     language as LanguageService,
     { instant: (key: string) => ({ choose: lang === 'nl' ? 'Kies' : 'Wybierz' })[key] ?? key } as unknown as TranslateService,
     maps,

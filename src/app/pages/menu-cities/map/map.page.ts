@@ -6,10 +6,9 @@ import { Subscription } from 'rxjs';
 
 import { Museum } from '../../../models/museum';
 import { LatLng, MapInfoWindow, MapMarker, NATIVE_MAPS, NativeMap, NativeMaps } from '../../../platform/native-map/native-map';
-import { languageIndex } from '../../../services/catalogue/filter-tree';
+import { languageIndex } from '../../../services/catalogue/place-texts';
 import { LanguageService } from '../../../services/language.service';
 import { MuseumsService } from '../../../services/museums.service';
-import { WcagService } from '../../../services/wcag.service';
 import { MAP_BOUNDS, MAP_START_ZOOM, mapPlaces, windowContent, windowTexts } from './map-places';
 import { ResizeObserverFactory, SizeWait, waitForSize } from './wait-for-size';
 
@@ -47,7 +46,6 @@ export class MapPage implements OnInit, OnDestroy {
     private readonly router: Router,
     private readonly zone: NgZone,
     readonly museumsService: MuseumsService,
-    readonly wcag: WcagService,
     private readonly language: LanguageService,
     private readonly translate: TranslateService,
     @Inject(NATIVE_MAPS) private readonly maps: NativeMaps,

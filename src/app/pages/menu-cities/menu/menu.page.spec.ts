@@ -7,6 +7,7 @@ import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-t
 
 import { HelpComponent } from '../../../components/help/help.component';
 import { MenuComponent } from '../../../components/menu/menu.component';
+import { VisibilityClassesDirective } from '../../../directives/visibility-classes.directive';
 import { FakeStatusBar } from '../../../platform/status-bar/fake-status-bar';
 import { STATUS_BAR } from '../../../platform/status-bar/status-bar';
 import { AutoplayService } from '../../../services/autoplay.service';
@@ -32,7 +33,7 @@ describe('MenuPage', () => {
     presented = [];
     TestBed.configureTestingModule({
       imports: [CommonModule, FormsModule, IonicModule, TranslatePipe],
-      declarations: [MenuPage],
+      declarations: [MenuPage, VisibilityClassesDirective],
       providers: [
         provideTranslateService({ fallbackLang: 'en' }),
         { provide: STATUS_BAR, useValue: new FakeStatusBar() },

@@ -6,7 +6,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { questionDialogAttributes } from '../../../components/question-dialog';
 import { AutoplayService } from '../../../services/autoplay.service';
 import { LanguageService } from '../../../services/language.service';
-import { WcagService } from '../../../services/wcag.service';
 import { showsBackArrow } from '../../back-arrow';
 
 /** One language item: its label is written in its own language, whatever the language in use. */
@@ -54,7 +53,6 @@ export class MenuPage {
 
   constructor(
     readonly languageService: LanguageService,
-    readonly wcag: WcagService,
     private autoplayOption: AutoplayService,
     private router: Router,
     private route: ActivatedRoute,

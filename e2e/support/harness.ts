@@ -1,3 +1,4 @@
+// The browser tests' harness: the store and app servers per worker, opening the app, its hooks and notices, and the demo downloads.
 import { mkdtempSync, readFileSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';

@@ -1,4 +1,4 @@
-import { ENTITY_BOMB, LOWER_CASE_DOCTYPE, PLAIN_DOCTYPE, RESERVED_NAME, TRUNCATED, TWO_ROOTS, UNCLOSED } from './fixtures/unsafe-documents';
+import { ENTITY_BOMB, LOWER_CASE_DOCTYPE, PLAIN_DOCTYPE, RESERVED_NAME, TRUNCATED, TWO_ROOTS, UNCLOSED } from './testing/unsafe-documents';
 import { parseXmlDocument } from './xml-document';
 import { childList, firstChild, textOf, valueOf } from './xml-lookups';
 

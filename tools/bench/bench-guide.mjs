@@ -2,10 +2,13 @@
 // of numbered recordings filled with random bytes, laid out under a store root like the demo
 // content. Made once and reused while its description file matches.
 import { randomFillSync } from 'node:crypto';
-import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { cp, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { hryXml } from '../demo/guide-xml.mjs';
+
+const DEMO_APP_FOLDER = resolve(dirname(fileURLToPath(import.meta.url)), '../../demo/cloud/ZELO APP');
 
 export const BENCH_GUIDE = Object.freeze({
   place: { order: 99, name: 'BENCH MUSEUM' },
@@ -39,15 +42,23 @@ function configuration(guide) {
   });
 }
 
+/** The demo catalogue and its icons beside the guide, which a launch's start-up screen loads. */
+async function putDemoCatalogue(root) {
+  for (const folder of ['INFO', 'IKONY']) await cp(join(DEMO_APP_FOLDER, folder), join(root, 'ZELO APP', folder), { recursive: true });
+}
+
 /**
  * Makes the guide in the store root `dir`/cloud unless the description file beside that root
- * says it is there already, and gives the store root.
+ * says it is there already, puts the demo catalogue beside it, and gives the store root.
  */
 export async function ensureBenchGuide(dir, guide = BENCH_GUIDE) {
   const root = join(dir, 'cloud');
   const description = join(dir, 'guide.json');
   const wanted = JSON.stringify(guide);
-  if ((await readFile(description, 'utf8').catch(() => '')) === wanted) return root;
+  if ((await readFile(description, 'utf8').catch(() => '')) === wanted) {
+    await putDemoCatalogue(root);
+    return root;
+  }
 
   console.log(`Generating the benchmark guide in ${root} ...`);
   await rm(root, { recursive: true, force: true });
@@ -61,6 +72,7 @@ export async function ensureBenchGuide(dir, guide = BENCH_GUIDE) {
       await writeFile(join(folder, sector, `${Number(sector) + n}.mp3`), randomFillSync(bytes));
     }
   }
+  await putDemoCatalogue(root);
   // Written last, so an interrupted run generates again.
   await writeFile(description, wanted);
   return root;

@@ -51,7 +51,7 @@ export async function runCatalogueScenario(openPage, sizes = [1, 10]) {
         }),
       );
       const shown = await page.evaluate(shownCounts);
-      const label = `${put.places} places${times > 1 ? ` (the built-in list ${times} times)` : ' (the built-in list)'}`;
+      const label = `${put.places} places${times > 1 ? ` (the launch's catalogue ${times} times)` : " (the launch's catalogue)"}`;
       for (const s of steps) {
         const longest = s.longTasks ? `longest task ${s.longestTask.toFixed(0)} ms, ${s.longTasks} over 50 ms` : 'no task over 50 ms';
         lines.push(`15. catalogue screen, ${label}: ${s.name}: ${longest}`);

@@ -1,9 +1,9 @@
 // Page steps of the benchmark's catalogue-screen scenario: the list with search and filters
-// renders and filters the whole catalogue, and the map shows every marker, on the built-in list
-// and on a tenfold catalogue. Each step watches the page's long tasks (the browser reports only
-// tasks over 50 ms). Each function is self-contained for page.evaluate.
+// renders and filters the whole catalogue, and the map shows every marker, on the catalogue a
+// launch loaded and on a tenfold one. Each step watches the page's long tasks (the browser
+// reports only tasks over 50 ms). Each function is self-contained for page.evaluate.
 
-/** Builds the catalogue: the built-in list, `times` copies of each place with their own number, name and spot. */
+/** Builds the catalogue: the list the launch stored (else the built-in one), `times` copies of each place with their own number, name and spot. */
 export async function putCatalogue({ times }) {
   const { museums, zone } = globalThis.zeloTestHooks;
   document.getElementById('fake-splash')?.remove();

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { startCloudStore } from '../cloud-store/server.mjs';
 import { startAppServer } from '../serve-app.mjs';
+import { launchApp, longTasksBetween } from './launch.mjs';
 
 const DEMO_TOKEN = 'local-demo-token';
 const WINDOW_MS = 10_000;
@@ -39,22 +40,7 @@ export async function benchPlayer(browser, { project, workDir }) {
   const app = await startAppServer({ root: join(project, 'dist/app'), port: 0, settingsFile });
   const context = await browser.newContext({ serviceWorkers: 'allow', viewport: { width: 390, height: 844 } });
   try {
-    const page = await context.newPage();
-    await page.addInitScript(() => {
-      localStorage.setItem('launched', 'true');
-      globalThis.benchLongTasks = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) globalThis.benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
-      }).observe({ type: 'longtask', buffered: true });
-    });
-    await page.goto(`${app.url}/menu-cities`);
-    await page.waitForFunction(() => Boolean(globalThis.zeloTestHooks?.language?.lang));
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
-      await page.reload();
-      await page.waitForFunction(() => Boolean(globalThis.zeloTestHooks?.language?.lang));
-    }
-    await page.evaluate(() => document.getElementById('fake-splash')?.remove());
+    const page = await launchApp(context, app.url, { deviceFiles: true, longTasks: true });
     const saved = await page.evaluate(async (route) => {
       const { dropbox, media } = globalThis.zeloTestHooks;
       const archive = await dropbox.downloadContentAsZip(route.cloudPath);
@@ -80,7 +66,7 @@ export async function benchPlayer(browser, { project, workDir }) {
     const playingMs = await scriptTimeOver(page, cdp);
     await page.waitForFunction(() => globalThis.zeloTestHooks.guide.state?.currentBecon !== '100', null, { timeout: 60_000 });
     const roomEndAt = await page.evaluate(() => performance.now());
-    const longTasks = (await page.evaluate(() => globalThis.benchLongTasks)).filter((task) => task.start >= okAt && task.start <= roomEndAt);
+    const longTasks = await longTasksBetween(page, okAt, roomEndAt);
 
     await page.getByRole('button', { name: 'stop', exact: true }).click();
     const pausedMs = await scriptTimeOver(page, cdp);

@@ -26,6 +26,7 @@ import { BENCH_GUIDE, benchCloudPath, ensureBenchGuide } from './bench-guide.mjs
 import { runCatalogueScenario } from './catalogue-scenario.mjs';
 import { buildFirstLoad, firstLoadSources, sourcesBeyond } from './first-load.mjs';
 import { sampleHeapDuring, settledHeap } from './heap-sampler.mjs';
+import { launchApp } from './launch.mjs';
 import { downloadThroughApp, dropArchive, fetchArchive, unpackThroughApp, writeStraight } from './page-steps.mjs';
 import { benchPlayer } from './player-bench.mjs';
 import { benchVideoAndVisit } from './visit-bench.mjs';
@@ -101,12 +102,7 @@ const ratio = (a, b) => (a / b).toFixed(3);
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function openApp(browser, appUrl) {
-  const context = await browser.newContext({ serviceWorkers: 'allow' });
-  const page = await context.newPage();
-  await page.addInitScript(() => localStorage.setItem('launched', 'true'));
-  await page.goto(`${appUrl}/menu-cities`);
-  await page.waitForFunction(() => Boolean(globalThis.zeloTestHooks?.media));
-  return page;
+  return launchApp(await browser.newContext({ serviceWorkers: 'allow' }), appUrl);
 }
 
 /** The parts of the run, in the order a full run prints them; `npm run bench -- player` runs one. */
@@ -144,7 +140,7 @@ async function main() {
     if (chosen.has('switches')) await switchScenario(browser, servers.app.url);
     if (chosen.has('player')) await benchPlayer(browser, { project: PROJECT, workDir: WORK_DIR });
     if (chosen.has('video')) await benchVideoAndVisit(browser, { project: PROJECT, workDir: WORK_DIR });
-    // The catalogue screens: list, search, filters and map on the built-in list and a tenfold one.
+    // The catalogue screens: list, search, filters and map on the launch's catalogue and a tenfold one.
     if (chosen.has('screens')) for (const line of await runCatalogueScenario(() => openApp(browser, servers.app.url))) console.log(line);
   } finally {
     await browser.close();

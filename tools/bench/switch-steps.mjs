@@ -5,10 +5,9 @@
 /** The catalogue screen's top-bar buttons, in the order the panels are built. */
 export const PANEL_BUTTONS = ['#places-icon', '#filter-icon', '#map-icon', '#menu-icon', '#places-icon'];
 
-/** Fills the catalogue with the built-in list and shows each panel once, so all are built; gives the panels found. */
+/** Shows each panel once over the catalogue the launch loaded, so all are built; gives the panels found. */
 export async function buildCataloguePanels({ buttons }) {
-  const { museums, zone } = globalThis.zeloTestHooks;
-  await zone.run(() => museums.loadMuseumsManually());
+  const { museums } = globalThis.zeloTestHooks;
   const found = [];
   for (const selector of buttons) {
     const button = document.querySelector(selector);

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { startCloudStore } from '../cloud-store/server.mjs';
 import { startAppServer } from '../serve-app.mjs';
+import { launchApp, longTasksBetween } from './launch.mjs';
 import { BUDGET_MS } from './player-bench.mjs';
 import { WHOLE_VISIT_STEPS } from './whole-visit.mjs';
 
@@ -28,27 +29,6 @@ async function scriptTimeOver(page, cdp) {
   const before = await scriptSeconds(cdp);
   await page.waitForTimeout(WINDOW_MS);
   return ((await scriptSeconds(cdp)) - before) * 1000;
-}
-
-async function openCatalogue(context, appUrl) {
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    localStorage.setItem('launched', 'true');
-    globalThis.benchLongTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) globalThis.benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  });
-  const ready = () => page.waitForFunction(() => Boolean(globalThis.zeloTestHooks?.language?.lang));
-  await page.goto(`${appUrl}/menu-cities`);
-  await ready();
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
-    await page.reload();
-    await ready();
-  }
-  await page.evaluate(() => document.getElementById('fake-splash')?.remove());
-  return page;
 }
 
 /** Downloads and unpacks a route, then hands a new tour to its player as the place screen does. */
@@ -85,7 +65,7 @@ export async function benchVideoAndVisit(browser, { project, workDir }) {
     // play loops, which plays on without an end, so ten seconds of one video are measured.
     const videoContext = await browser.newContext({ serviceWorkers: 'allow', viewport: { width: 390, height: 844 } });
     try {
-      const page = await openCatalogue(videoContext, app.url);
+      const page = await launchApp(videoContext, app.url, { deviceFiles: true });
       const cdp = await videoContext.newCDPSession(page);
       await cdp.send('Performance.enable');
       const catalogueMs = await scriptTimeOver(page, cdp);
@@ -106,12 +86,12 @@ export async function benchVideoAndVisit(browser, { project, workDir }) {
     // One whole visit of the English route: the long tasks from OK to the catalogue.
     const visitContext = await browser.newContext({ serviceWorkers: 'allow', viewport: { width: 390, height: 844 } });
     try {
-      const page = await openCatalogue(visitContext, app.url);
+      const page = await launchApp(visitContext, app.url, { deviceFiles: true, longTasks: true });
       await startRoute(page, ROUTES.audio);
       const startAt = await page.evaluate(() => performance.now());
       for (const step of WHOLE_VISIT_STEPS) await step.run(page);
       const endAt = await page.evaluate(() => performance.now());
-      const longTasks = (await page.evaluate(() => globalThis.benchLongTasks)).filter((task) => task.start >= startAt && task.start <= endAt);
+      const longTasks = await longTasksBetween(page, startAt, endAt);
       const longest = longTasks.reduce((max, task) => Math.max(max, task.duration), 0);
       console.log(
         `14. long tasks over 50 ms during a whole visit (${WHOLE_VISIT_STEPS.length} steps, OK to the catalogue): ${longTasks.length}, longest ${longest.toFixed(0)} ms (goal: none; ${((endAt - startAt) / 1000).toFixed(1)} s)`,

@@ -5,7 +5,6 @@ import { basename, join, resolve } from 'node:path';
 
 import { APIRequestContext, Page, test as base, expect } from '@playwright/test';
 
-import { catalogueInUse } from '../../tools/bench/launch.mjs';
 import type { FileSystem } from '../../src/app/platform/file-system/file-system';
 import type { TestHooks } from '../../src/app/services/test-hooks';
 
@@ -132,7 +131,9 @@ async function launch(page: Page, load: () => Promise<unknown>): Promise<void> {
   await page.request.post(control, { data: { reset: true } });
   try {
     await load();
-    await page.waitForFunction(catalogueInUse);
+    await waitForHooks(page);
+    await expect(page).toHaveURL(/\/menu-cities$/);
+    await page.waitForFunction(() => window.zeloTestHooks.museums.museums.length > 0);
   } finally {
     await page.request.post(control, { data: { reset: true, ...options } });
   }

@@ -19,9 +19,9 @@ export async function longTasksBetween(page, from, to) {
 /**
  * In the page: the catalogue screen stands with a catalogue in use. Asked at one moment, so a
  * reload's address, which names the catalogue screen before the start-up screen has run, does
- * not pass for it. The browser tests' harness waits on it too.
+ * not pass for it.
  */
-export function catalogueInUse() {
+function catalogueInUse() {
   const hooks = globalThis.zeloTestHooks;
   return Boolean(hooks?.language?.lang) && /\/menu-cities$/.test(location.pathname) && hooks.museums.museums.length > 0;
 }

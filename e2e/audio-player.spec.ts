@@ -14,6 +14,7 @@ import {
   waitForStateWritten,
 } from './support/audio-player';
 import { openApp } from './support/harness';
+import { reachablePoint } from './support/pointer';
 import { handOver } from './support/tour';
 import { CHROMIUM_FLAGS } from '../tools/chromium-flags.mjs';
 import { findChromium } from '../tools/find-chromium.mjs';
@@ -67,10 +68,12 @@ test.describe('the audio player', () => {
     await playUntil(page, 0.5);
     await page.getByRole('button', { name: 'stop', exact: true }).click();
     await expect(page.getByRole('button', { name: 'play', exact: true })).toBeVisible();
-    const bar = (await page.locator('app-player-footer ion-range').boundingBox())!;
+    const range = page.locator('app-player-footer ion-range');
+    const from = await reachablePoint(range, 0.01);
+    const bar = (await range.boundingBox())!;
     const label = page.locator('app-player-footer .time').first();
     const shown = await label.textContent();
-    await page.mouse.move(bar.x + 2, bar.y + bar.height / 2);
+    await page.mouse.move(from.x, from.y);
     await page.mouse.down();
     await page.mouse.move(bar.x + bar.width * 0.75, bar.y + bar.height / 2, { steps: 5 });
     await expect(label).toHaveText(shown!);

@@ -2,6 +2,7 @@ import { Locator, Page, expect } from '@playwright/test';
 
 import { openCatalogue } from './support/catalogue';
 import { test } from './support/harness';
+import { reachablePoint } from './support/pointer';
 
 // The map panel as it is drawn: where the markers stand, and which of them the keyboard reaches.
 
@@ -86,10 +87,10 @@ test.describe('the map panel', () => {
     await expectOnlyInViewFocusable();
     const inViewBefore = (await tabStops(map)).map(({ inView }) => inView);
 
-    const box = (await map.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const centre = await reachablePoint(map);
+    await page.mouse.move(centre.x, centre.y);
     await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2 + 150, box.y + box.height / 2 + 200, { steps: 10 });
+    await page.mouse.move(centre.x + 150, centre.y + 200, { steps: 10 });
     await page.mouse.up();
     await expect.poll(async () => (await tabStops(map)).map(({ inView }) => inView)).not.toEqual(inViewBefore);
     await expectOnlyInViewFocusable();

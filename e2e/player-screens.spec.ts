@@ -1,7 +1,8 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
 
 import { ENGLISH_ROUTE, raiseDocumentPause, waitForStateWritten } from './support/audio-player';
 import { DemoRoute, demoRoute, openApp } from './support/harness';
+import { reachablePoint } from './support/pointer';
 import { handOver, startTour, tourState } from './support/tour';
 import { CHROMIUM_FLAGS } from '../tools/chromium-flags.mjs';
 import { findChromium } from '../tools/find-chromium.mjs';
@@ -40,20 +41,6 @@ function seekBar(page: Page, host: string) {
 /** The time label's format: minutes and two-digit seconds, rounded down. */
 function timeLabel(seconds: number): string {
   return `${Math.floor(seconds / 60)}:${String(Math.floor(seconds % 60)).padStart(2, '0')}`;
-}
-
-/** Where an element stands once the page's entering animation is over. */
-async function settledBox(locator: Locator) {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await locator.boundingBox());
-      const settled = box === last;
-      last = box;
-      return settled;
-    })
-    .toBe(true);
-  return (await locator.boundingBox())!;
 }
 
 async function startAndPlay(page: Page, player: Player): Promise<void> {
@@ -103,8 +90,8 @@ for (const player of PLAYERS) {
         expect(bar.right).not.toBe('0:00');
 
         // A tap at 80 % of the bar seeks there and keeps that second, paused or not.
-        const box = await settledBox(page.locator(`${player.host} app-player-footer ion-range`));
-        await page.mouse.click(box.x + box.width * 0.8, box.y + box.height / 2);
+        const tap = await reachablePoint(page.locator(`${player.host} app-player-footer ion-range`), 0.8);
+        await page.mouse.click(tap.x, tap.y);
         await expect.poll(async () => (await tourState(page)).currentTime!).toBeGreaterThan(bar.max * 0.6);
         expect((await seekBar(page, player.host)).value).toBeGreaterThan(bar.max * 0.6);
       });

@@ -1,0 +1,32 @@
+import { Locator, expect } from '@playwright/test';
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * The point at a fraction of an element's width and height, once a finger could reach it there:
+ * the element stands still and nothing covers the point. During a screen change the router
+ * outlet takes every tap, and a page still fading out lies on top; a gesture started then is
+ * lost, as a visitor's would be, so tests wait for the screen to be ready as a visitor does.
+ */
+export async function reachablePoint(locator: Locator, fractionX = 0.5, fractionY = 0.5): Promise<Point> {
+  let last = '';
+  let point: Point = { x: 0, y: 0 };
+  await expect
+    .poll(async () => {
+      const box = await locator.boundingBox();
+      if (!box) return false;
+      point = { x: box.x + box.width * fractionX, y: box.y + box.height * fractionY };
+      const topmost = await locator.evaluate((element, { x, y }) => {
+        const top = document.elementFromPoint(x, y);
+        return !!top && (element === top || element.contains(top));
+      }, point);
+      const still = JSON.stringify(box) === last;
+      last = JSON.stringify(box);
+      return still && topmost;
+    })
+    .toBe(true);
+  return point;
+}

@@ -158,12 +158,16 @@ export async function waitForHooks(page: Page): Promise<void> {
   await page.waitForFunction(() => Boolean(window.zeloTestHooks?.language.lang));
 }
 
-/** Makes sure the device-files worker controls the page, reloading once when it took over after the page loaded. */
+/**
+ * Makes sure the device-files worker controls the page, launching once more when it took over
+ * after the page loaded. The launch goes through the start address: a reload of the catalogue
+ * screen's address passes the address check before the start-up screen has moved on.
+ */
 export async function ensureDeviceFilesWorker(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
-  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) await launch(page, () => page.reload());
+  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) await launch(page, () => page.goto('/'));
   expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toMatch(/\/device-files\.sw\.js$/);
 }
 

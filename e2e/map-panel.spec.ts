@@ -65,20 +65,24 @@ test.describe('the map panel', () => {
     await expect.poll(() => markers(page).count()).toBeGreaterThan(10);
     const map = page.locator('app-map .leaflet-container');
 
-    /** Markers by whether their anchor lies inside the map's visible box, with their tab stops. */
+    /**
+     * Markers by whether their anchor lies inside the map's visible box, with their tab stops.
+     * Leaflet draws an icon at a whole pixel, so an anchor within a pixel of the edge may count
+     * either way (`onEdge`).
+     */
     const tabStops = (container: Locator) =>
       container.evaluate((element) => {
         const view = element.getBoundingClientRect();
         return [...element.querySelectorAll<HTMLElement>('.leaflet-marker-icon')].map((icon) => {
           const box = icon.getBoundingClientRect();
           const x = box.left + box.width / 2;
-          const inView = x >= view.left && x <= view.right && box.bottom >= view.top && box.bottom <= view.bottom;
-          return { inView, tabIndex: icon.tabIndex };
+          const inside = Math.min(x - view.left, view.right - x, box.bottom - view.top, view.bottom - box.bottom);
+          return { inView: inside >= 0, onEdge: Math.abs(inside) <= 1, tabIndex: icon.tabIndex };
         });
       });
     const expectOnlyInViewFocusable = async () =>
       expect
-        .poll(async () => (await tabStops(map)).filter(({ inView, tabIndex }) => inView !== tabIndex >= 0).length)
+        .poll(async () => (await tabStops(map)).filter(({ inView, onEdge, tabIndex }) => !onEdge && inView !== tabIndex >= 0).length)
         .toBe(0);
 
     await expectOnlyInViewFocusable();
@@ -95,7 +99,7 @@ test.describe('the map panel', () => {
     await expect.poll(async () => (await tabStops(map)).map(({ inView }) => inView)).not.toEqual(inViewBefore);
     await expectOnlyInViewFocusable();
 
-    // Tab from the zoom controls lands on markers in view only.
+    // Tab from the zoom controls lands on markers in view only (to within a pixel).
     await page.locator('app-map .leaflet-control-zoom-out').focus();
     for (let i = 0; i < 5; i++) {
       await page.keyboard.press('Tab');
@@ -105,7 +109,8 @@ test.describe('the map panel', () => {
         const view = active.closest('.leaflet-container')!.getBoundingClientRect();
         const icon = active.getBoundingClientRect();
         const x = icon.left + icon.width / 2;
-        return x >= view.left && x <= view.right && icon.bottom >= view.top && icon.bottom <= view.bottom ? 'in view' : 'out of view';
+        const inside = Math.min(x - view.left, view.right - x, icon.bottom - view.top, view.bottom - icon.bottom);
+        return inside >= -1 ? 'in view' : 'out of view';
       });
       expect(focused).not.toBe('out of view');
     }

@@ -63,12 +63,9 @@ test.describe('fallback', () => {
 
   test('a key missing in the language in use shows the start language’s text', async ({ page }) => {
     // The shipped Dutch file without the title's key, as the Dutch file lacks one key of the terms.
-    await page.route('**/assets/i18n/nl.json', async (route) => {
-      const response = await route.fetch();
-      const dictionary = await response.json();
-      delete dictionary.visibility_options;
-      await route.fulfill({ response, json: dictionary });
-    });
+    const dictionary = await (await page.request.get('/assets/i18n/nl.json')).json();
+    delete dictionary.visibility_options;
+    await page.route('**/assets/i18n/nl.json', (route) => route.fulfill({ json: dictionary }));
     await storeChoiceBeforeFirstLoad(page, 'nl');
     await page.goto('/wcag');
 

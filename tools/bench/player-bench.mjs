@@ -1,18 +1,13 @@
 // The audio player's cost on the demo English route: script time per 16 ms of playback and
 // while paused, less the same time on the catalogue, and the long tasks from OK to the end of
 // the first room. Prints figures; asserts nothing.
-import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { startCloudStore } from '../cloud-store/server.mjs';
-import { startAppServer } from '../serve-app.mjs';
+import { startBenchServers } from './bench-servers.mjs';
 import { launchApp, longTasksBetween } from './launch.mjs';
+import { printScriptFigure, scriptTimeOver } from './script-time.mjs';
 
 const DEMO_TOKEN = 'local-demo-token';
-const WINDOW_MS = 10_000;
-const TICK_MS = 16;
-/** Script time the player may spend per 16 ms position tick. */
-export const BUDGET_MS = 0.5;
 const ROUTE = {
   museum: 'MUZEUM MIEJSKIE W ŁOWICZU',
   language: 'English',
@@ -20,24 +15,13 @@ const ROUTE = {
   cloudPath: '/ZELO APP/KONTENT/1_MUZEUM MIEJSKIE W ŁOWICZU/English/Basic',
 };
 
-async function scriptSeconds(cdp) {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((metric) => metric.name === 'ScriptDuration').value;
-}
-
-/** Script time spent while `during` runs for the window, in milliseconds. */
-async function scriptTimeOver(page, cdp, during = async () => undefined) {
-  const before = await scriptSeconds(cdp);
-  await during();
-  await page.waitForTimeout(WINDOW_MS);
-  return ((await scriptSeconds(cdp)) - before) * 1000;
-}
-
 export async function benchPlayer(browser, { project, workDir }) {
-  const store = await startCloudStore({ root: join(project, 'demo/cloud'), token: DEMO_TOKEN, port: 0, log: null });
-  const settingsFile = join(workDir, 'player-settings.json');
-  await writeFile(settingsFile, JSON.stringify({ contentEndpoint: store.url, cloudAccessToken: DEMO_TOKEN, exposeTestHooks: true }));
-  const app = await startAppServer({ root: join(project, 'dist/app'), port: 0, settingsFile });
+  const { app, close } = await startBenchServers({
+    appDir: join(project, 'dist/app'),
+    storeRoot: join(project, 'demo/cloud'),
+    token: DEMO_TOKEN,
+    settingsFile: join(workDir, 'player-settings.json'),
+  });
   const context = await browser.newContext({ serviceWorkers: 'allow', viewport: { width: 390, height: 844 } });
   try {
     const page = await launchApp(context, app.url, { deviceFiles: true, longTasks: true });
@@ -71,17 +55,12 @@ export async function benchPlayer(browser, { project, workDir }) {
     await page.getByRole('button', { name: 'stop', exact: true }).click();
     const pausedMs = await scriptTimeOver(page, cdp);
 
-    const ticks = WINDOW_MS / TICK_MS;
-    const perTick = (ms) => Math.max(0, ms - catalogueMs) / ticks;
-    const figure = (label, ms) =>
-      console.log(`${label}: ${perTick(ms).toFixed(3)} ms per 16 ms, ${(perTick(ms) / BUDGET_MS).toFixed(3)} of the ${BUDGET_MS} ms budget  (${ms.toFixed(0)} ms of script in 10 s, catalogue ${catalogueMs.toFixed(0)} ms)`);
-    figure('9. player script time, playing', playingMs);
-    figure('10. player script time, paused', pausedMs);
+    printScriptFigure('9. player script time, playing', playingMs, catalogueMs);
+    printScriptFigure('10. player script time, paused', pausedMs, catalogueMs);
     const longest = longTasks.reduce((max, task) => Math.max(max, task.duration), 0);
     console.log(`11. long tasks over 50 ms from OK to the end of the first room: ${longTasks.length}, longest ${longest.toFixed(0)} ms (goal: none; ${((roomEndAt - okAt) / 1000).toFixed(1)} s)`);
   } finally {
     await context.close();
-    await app.close();
-    await store.close();
+    await close();
   }
 }

@@ -9,7 +9,7 @@
 // player, video, screens) run just those parts.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -18,10 +18,9 @@ import { chromium } from '@playwright/test';
 import { CHROMIUM_FLAGS } from '../chromium-flags.mjs';
 import { findChromium } from '../find-chromium.mjs';
 import { folderEntries } from '../cloud-store/folder-entries.mjs';
-import { startCloudStore } from '../cloud-store/server.mjs';
 import { planZip } from '../cloud-store/zip-layout.mjs';
-import { startAppServer } from '../serve-app.mjs';
 import { ensureCatalogueStore, measureStartUp } from './bench-catalogue.mjs';
+import { startBenchServers } from './bench-servers.mjs';
 import { BENCH_GUIDE, benchCloudPath, ensureBenchGuide } from './bench-guide.mjs';
 import { runCatalogueScenario } from './catalogue-scenario.mjs';
 import { buildFirstLoad, firstLoadSources, sourcesBeyond } from './first-load.mjs';
@@ -144,8 +143,7 @@ async function main() {
     if (chosen.has('screens')) for (const line of await runCatalogueScenario(() => openApp(browser, servers.app.url))) console.log(line);
   } finally {
     await browser.close();
-    await servers?.app.close();
-    await servers?.store.close();
+    await servers?.close();
   }
 }
 
@@ -199,22 +197,20 @@ async function guideScenario(browser, { store, app }, storeRoot, firstLoads) {
 }
 
 /** The cloud store stand-in over the bench guide, and the app served against it. */
-async function startGuideServers(storeRoot) {
-  const store = await startCloudStore({ root: storeRoot, token: TOKEN, port: 0, log: null });
-  const settingsFile = join(WORK_DIR, 'settings.json');
-  await writeFile(settingsFile, JSON.stringify({ contentEndpoint: store.url, cloudAccessToken: TOKEN, exposeTestHooks: true }));
-  const app = await startAppServer({ root: APP_DIR, port: 0, settingsFile });
-  return { store, app };
+function startGuideServers(storeRoot) {
+  return startBenchServers({ appDir: APP_DIR, storeRoot, token: TOKEN, settingsFile: join(WORK_DIR, 'settings.json') });
 }
 
 /** 6. The start-up screen's catalogue step against the 41 records and a tenfold catalogue. */
 async function catalogueScenario(browser) {
   for (const copies of [1, 10]) {
     const { root, records } = await ensureCatalogueStore(WORK_DIR, copies);
-    const store = await startCloudStore({ root, token: TOKEN, port: 0, log: null });
-    const settingsFile = join(WORK_DIR, `settings-catalogue-${copies}.json`);
-    await writeFile(settingsFile, JSON.stringify({ contentEndpoint: store.url, cloudAccessToken: TOKEN, exposeTestHooks: true }));
-    const app = await startAppServer({ root: APP_DIR, port: 0, settingsFile });
+    const { app, close } = await startBenchServers({
+      appDir: APP_DIR,
+      storeRoot: root,
+      token: TOKEN,
+      settingsFile: join(WORK_DIR, `settings-catalogue-${copies}.json`),
+    });
     const context = await browser.newContext({ serviceWorkers: 'allow' });
     try {
       const run = await measureStartUp(context, app.url, records);
@@ -223,8 +219,7 @@ async function catalogueScenario(browser) {
       );
     } finally {
       await context.close();
-      await app.close();
-      await store.close();
+      await close();
     }
   }
 }

@@ -2,34 +2,19 @@
 // of the English route (the steps the browser test walks). Script time per 16 ms with the room
 // list alive under its cover, playing and paused, less the same time on the catalogue, against
 // the players' budget. Prints figures; asserts nothing.
-import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { startCloudStore } from '../cloud-store/server.mjs';
-import { startAppServer } from '../serve-app.mjs';
+import { startBenchServers } from './bench-servers.mjs';
 import { launchApp, longTasksBetween } from './launch.mjs';
-import { BUDGET_MS } from './player-bench.mjs';
+import { printScriptFigure, scriptTimeOver } from './script-time.mjs';
 import { WHOLE_VISIT_STEPS } from './whole-visit.mjs';
 
 const DEMO_TOKEN = 'local-demo-token';
-const WINDOW_MS = 10_000;
-const TICK_MS = 16;
 const PLACE = { order: 1, museum: 'MUZEUM MIEJSKIE W ŁOWICZU' };
 const ROUTES = {
   video: { language: 'Polski', option: { type: 'Migowy', version: 1, size: 1, icon: 'migowy' }, player: 'videodescription' },
   audio: { language: 'English', option: { type: 'Basic', version: 1, size: 1, icon: 'podstawowa' }, player: 'audiodescription' },
 };
-
-async function scriptSeconds(cdp) {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((metric) => metric.name === 'ScriptDuration').value;
-}
-
-async function scriptTimeOver(page, cdp) {
-  const before = await scriptSeconds(cdp);
-  await page.waitForTimeout(WINDOW_MS);
-  return ((await scriptSeconds(cdp)) - before) * 1000;
-}
 
 /** Downloads and unpacks a route, then hands a new tour to its player as the place screen does. */
 async function startRoute(page, route) {
@@ -51,15 +36,12 @@ async function startRoute(page, route) {
 }
 
 export async function benchVideoAndVisit(browser, { project, workDir }) {
-  const store = await startCloudStore({ root: join(project, 'demo/cloud'), token: DEMO_TOKEN, port: 0, log: null });
-  const settingsFile = join(workDir, 'visit-settings.json');
-  await writeFile(settingsFile, JSON.stringify({ contentEndpoint: store.url, cloudAccessToken: DEMO_TOKEN, exposeTestHooks: true }));
-  const app = await startAppServer({ root: join(project, 'dist/app'), port: 0, settingsFile });
-  const perTick = (ms, baseline) => Math.max(0, ms - baseline) / (WINDOW_MS / TICK_MS);
-  const figure = (label, ms, baseline) =>
-    console.log(
-      `${label}: ${perTick(ms, baseline).toFixed(3)} ms per 16 ms, ${(perTick(ms, baseline) / BUDGET_MS).toFixed(3)} of the ${BUDGET_MS} ms budget  (${ms.toFixed(0)} ms of script in 10 s, catalogue ${baseline.toFixed(0)} ms)`,
-    );
+  const { app, close } = await startBenchServers({
+    appDir: join(project, 'dist/app'),
+    storeRoot: join(project, 'demo/cloud'),
+    token: DEMO_TOKEN,
+    settingsFile: join(workDir, 'visit-settings.json'),
+  });
   try {
     // The video player, its room list alive under the cover. The demo clips last 2.5 s: the one in
     // play loops, which plays on without an end, so ten seconds of one video are measured.
@@ -77,8 +59,8 @@ export async function benchVideoAndVisit(browser, { project, workDir }) {
       await page.getByRole('button', { name: 'stop', exact: true }).click();
       await page.getByRole('button', { name: 'play', exact: true }).waitFor();
       const pausedMs = await scriptTimeOver(page, cdp);
-      figure('12. video player script time, playing', playingMs, catalogueMs);
-      figure('13. video player script time, paused', pausedMs, catalogueMs);
+      printScriptFigure('12. video player script time, playing', playingMs, catalogueMs);
+      printScriptFigure('13. video player script time, paused', pausedMs, catalogueMs);
     } finally {
       await videoContext.close();
     }
@@ -100,7 +82,6 @@ export async function benchVideoAndVisit(browser, { project, workDir }) {
       await visitContext.close();
     }
   } finally {
-    await app.close();
-    await store.close();
+    await close();
   }
 }

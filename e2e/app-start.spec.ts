@@ -139,24 +139,30 @@ test.describe('language attribute and status bar', () => {
 
   /**
    * The index page ships a black "theme-color" of its own; give it another colour, so only
-   * the app's own status-bar call can make it black.
+   * the app's own status-bar call can make it black. Every colour it holds from then on is kept
+   * in `themeColours`, so a test sees the change however early the app makes it.
    */
   async function shipUnsetStatusBar(page: Page): Promise<void> {
     // Changed as the parser inserts it, not by serving another page: a page served by the test
     // runner would lose its loopback address space, and with it the start-up's catalogue download.
     await page.addInitScript((unset) => {
+      const colours: string[] = [];
+      (window as unknown as { themeColours: string[] }).themeColours = colours;
       new MutationObserver((changes, observer) => {
         for (const change of changes) {
           for (const node of change.addedNodes) {
             if (node instanceof HTMLMetaElement && node.name === 'theme-color') {
               node.content = unset;
+              colours.push(unset);
               observer.disconnect();
+              new MutationObserver(() => colours.push(node.content)).observe(node, { attributes: true, attributeFilter: ['content'] });
             }
           }
         }
       }).observe(document, { childList: true, subtree: true });
     }, UNSET);
   }
+  const themeColours = (page: Page) => page.evaluate(() => (window as unknown as { themeColours: string[] }).themeColours);
   const UNSET = '#123456';
   const statusBar = (page: Page) =>
     page.evaluate(() => ({
@@ -171,10 +177,10 @@ test.describe('language attribute and status bar', () => {
   ] as const) {
     test(`the status bar is black with light content once the app has started on ${start}`, async ({ page }) => {
       await shipUnsetStatusBar(page);
-      await page.goto(start, { waitUntil: 'commit' });
-      await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', UNSET);
+      await page.goto(start);
       await expect(page).toHaveURL(shown);
       await expect.poll(() => statusBar(page)).toEqual({ colour: '#000000', content: 'light' });
+      expect((await themeColours(page))[0]).toBe(UNSET);
       if (start === '/') await page.screenshot({ path: 'screenshots/introduction.png' });
     });
   }

@@ -33,6 +33,22 @@ test.describe('the focus', () => {
     await expect(page.locator('app-wcag .wcag-title')).toBeFocused();
   });
 
+  test('stays where the visitor put it when the screen before the shown one ends its slide later', async ({ page }) => {
+    await openCatalogue(page);
+    // The outlet slides screens in one after the other: the settings screen is still sliding in
+    // when the visibility screen is opened, and ends its slide while the visitor is already there.
+    await page.evaluate(async () => {
+      const { router, zone } = window.zeloTestHooks;
+      await zone.run(() => router.navigateByUrl('/menu?showBackButton=true'));
+      await zone.run(() => router.navigateByUrl('/wcag?showBackButton=true'));
+      while (!document.querySelector('app-wcag .wcag-contrast')) await new Promise(requestAnimationFrame);
+      document.querySelector<HTMLElement>('app-wcag .wcag-contrast')!.focus();
+    });
+    await expect(page.locator('app-wcag.ion-page')).not.toHaveClass(/ion-page-invisible/);
+    await expect(page.locator('app-menu.ion-page')).toHaveClass(/ion-page-hidden/);
+    await expect(page.locator('app-wcag .wcag-contrast')).toBeFocused();
+  });
+
   test('moves to the list’s heading after SHOW in the filters', async ({ page }) => {
     await openCatalogue(page);
     await page.locator('#filter-icon').press('Enter');

@@ -1,6 +1,7 @@
+import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 
-import { AppComponent } from './app.component';
+import { AppComponent, isShownScreen } from './app.component';
 import { AppModule } from './app.module';
 import { BackgroundMode } from './platform/background-mode/background-mode';
 import { BrowserBackgroundMode } from './platform/background-mode/browser-background-mode';
@@ -39,7 +40,7 @@ describe('start-up', () => {
     const language = { setInitialAppLanguage: () => calls.push('start language') } as unknown as LanguageService;
     const wcag = { setStatusBarTheme: () => calls.push('status bar') } as unknown as WcagService;
     new AppModule(background as BackgroundMode, platform);
-    new AppComponent(platform, wcag, language);
+    new AppComponent(platform, wcag, language, {} as Router);
     return { release, background };
   }
 
@@ -73,5 +74,17 @@ describe('start-up', () => {
       document.dispatchEvent(new Event('visibilitychange'));
     }
     expect(background.optimizationsDisabled).toBe(2);
+  });
+});
+
+describe('isShownScreen', () => {
+  it.each([
+    ['/menu-cities', '/menu-cities', true],
+    ['/menu', '/menu?showBackButton=true', true],
+    ['/selected-museum/1', '/selected-museum/1#top', true],
+    ['/menu-cities', '/videodescription', false],
+    ['/selected-museum/1', '/selected-museum/12', false],
+  ])('%s against the router at %s gives %s', (screen, router, shown) => {
+    expect(isShownScreen(screen, router)).toBe(shown);
   });
 });

@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 
 import { focusLanding } from './components/screen-focus';
@@ -8,7 +9,13 @@ import { removeStartCoverAfterFirstScreen } from './start-cover';
 
 /** What the router outlet tells once a new screen has come in (its own type is not exported). */
 export interface ScreenChange {
-  enteringView: { element: HTMLElement };
+  enteringView: { element: HTMLElement; url: string };
+}
+
+/** Whether a screen's address is the one the router shows now; query and fragment do not count. */
+export function isShownScreen(screenUrl: string, routerUrl: string): boolean {
+  const path = (url: string) => url.split(/[?#]/)[0].replace(/\/+$/, '');
+  return path(screenUrl) === path(routerUrl);
 }
 
 @Component({
@@ -21,6 +28,7 @@ export class AppComponent {
     private platform: Platform,
     private wcagService: WcagService,
     private languageService: LanguageService,
+    private router: Router,
   ) {
     removeStartCoverAfterFirstScreen(document);
     this.platform.ready().then(() => this.initializeApp());
@@ -36,10 +44,13 @@ export class AppComponent {
 
   /**
    * The screen left takes the focus with it: the new one's heading gets it, where a screen reader
-   * reads on; unless the visitor has already moved into the new screen while it slid in.
+   * reads on; unless the visitor has already moved into the new screen while it slid in. A slide
+   * that ends after the next screen has already been opened (the outlet runs them one after the
+   * other) belongs to a screen on its way out: it takes no focus from the one now shown.
    */
   screenChanged(change: ScreenChange): void {
     const screen = change.enteringView.element;
+    if (!isShownScreen(change.enteringView.url, this.router.url)) return;
     if (screen.contains(screen.ownerDocument.activeElement)) return;
     focusLanding(screen);
   }

@@ -3,6 +3,7 @@ import { Page, expect, test } from '@playwright/test';
 import { GREYED_PLACE_ROWS, PRIVACY_PARAGRAPH, expectAccessibleInEveryVisibility } from './support/axe';
 import { openEmptyPlayer } from './support/audio-player';
 import { openApp as openCatalogue } from './support/harness';
+import { transitionsEnded } from './support/pointer';
 
 // The settings menu as its own screen, the visibility options, the help texts and the leave question.
 
@@ -250,6 +251,7 @@ test.describe('visibility options', () => {
 async function closeBarAtRest(page: Page) {
   const bar = page.locator('ion-modal .close-bar');
   await expect(bar).toBeVisible();
+  expect(await transitionsEnded(page, 10_000), 'the card ends its slide').toBe(true);
   let before = await bar.boundingBox();
   await expect
     .poll(async () => {
@@ -321,6 +323,15 @@ test.describe('the help card at phone size', () => {
     await cdp.detach();
   }
 
+  /** Waits, when called, for the next card to have been presented. Call before the card opens. */
+  async function nextCardPresented(page: Page): Promise<() => Promise<void>> {
+    await page.evaluate(() => {
+      const seen = window as unknown as { cardPresented: Promise<void> };
+      seen.cardPresented = new Promise((done) => document.addEventListener('ionModalDidPresent', () => done(), { once: true }));
+    });
+    return () => page.evaluate(() => (window as unknown as { cardPresented: Promise<void> }).cardPresented);
+  }
+
   const closings: [name: string, close: (page: Page, bar: { x: number; y: number; width: number; height: number }) => Promise<void>][] = [
     ['a finger swiping the text down', (page, bar) => swipeDown(page, 'touch', { x: bar.width / 2, y: bar.y + 250 }, 450)],
     ['the mouse dragging the text down', (page, bar) => swipeDown(page, 'mouse', { x: bar.width / 2, y: bar.y + 250 }, 450)],
@@ -336,9 +347,12 @@ test.describe('the help card at phone size', () => {
         if (message.type() === 'error') errors.push(message.text());
       });
       await openMenu(page);
+      const presented = await nextCardPresented(page);
       await page.locator('app-menu.ion-page .menu-help').click();
       const bar = await closeBarAtRest(page);
       expect(bar.y).toBeGreaterThan(20);
+      // The card arms its swipe once it reports itself presented, a moment after its slide ends.
+      await presented();
       await close(page, bar);
       await expect(page.locator('ion-modal')).toHaveCount(0);
       await expect(page.locator('app-menu.ion-page .menu-title')).toBeVisible();

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from '@playwright/test';
 
 import './harness';
+import { transitionsEnded } from './pointer';
 
 // Accessibility checks with axe-core: a screen (or the overlay open on it) must show no serious
 // or critical violation in any of the 16 combinations of the four visibility options.
@@ -66,27 +67,10 @@ export async function setVisibility(page: Page, flags: VisibilityFlags): Promise
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
 
-/**
- * Waits for the screen's transitions (a page sliding or fading in, an overlay appearing) to end,
- * so colours are read as they stand and not half way. Endless ones, such as a spinner, do not
- * count; a transition that outlasts the wait is checked as it stands.
- */
-async function transitionsEnded(page: Page): Promise<void> {
-  await page
-    .waitForFunction(
-      () =>
-        document
-          .getAnimations()
-          .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
-      undefined,
-      { timeout: 3000 },
-    )
-    .catch(() => undefined);
-}
-
 /** The serious and critical findings on the page as it stands, set-asides removed. */
 export async function seriousViolations(page: Page, options: AxeCheckOptions = {}): Promise<string[]> {
-  await transitionsEnded(page);
+  // A colour read half way through a fade is not the screen's; one that outlasts the wait is checked as it stands.
+  await transitionsEnded(page, 3000);
   let builder = new AxeBuilder({ page })
     // The app fixes its viewport (no pinch zoom) and offers its own larger text instead.
     .disableRules(['meta-viewport']);

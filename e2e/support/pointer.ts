@@ -1,4 +1,4 @@
-import { Locator, expect } from '@playwright/test';
+import { Locator, Page, expect } from '@playwright/test';
 
 export interface Point {
   x: number;
@@ -29,4 +29,26 @@ export async function reachablePoint(locator: Locator, fractionX = 0.5, fraction
     })
     .toBe(true);
   return point;
+}
+
+/**
+ * Waits up to `timeoutMs` for the screen's transitions (a page sliding or fading in, an overlay
+ * appearing) to end; endless ones, such as a spinner, do not count. Gives whether they ended.
+ * On a busy machine a slide can stand still between two reads, so "the same place twice" alone
+ * does not tell that it has arrived.
+ */
+export async function transitionsEnded(page: Page, timeoutMs: number): Promise<boolean> {
+  return page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+      undefined,
+      { timeout: timeoutMs },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
 }

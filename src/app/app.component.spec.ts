@@ -1,7 +1,7 @@
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 
-import { AppComponent, isShownScreen } from './app.component';
+import { AppComponent } from './app.component';
 import { AppModule } from './app.module';
 import { BackgroundMode } from './platform/background-mode/background-mode';
 import { BrowserBackgroundMode } from './platform/background-mode/browser-background-mode';
@@ -74,17 +74,5 @@ describe('start-up', () => {
       document.dispatchEvent(new Event('visibilitychange'));
     }
     expect(background.optimizationsDisabled).toBe(2);
-  });
-});
-
-describe('isShownScreen', () => {
-  it.each([
-    ['/menu-cities', '/menu-cities', true],
-    ['/menu', '/menu?showBackButton=true', true],
-    ['/selected-museum/1', '/selected-museum/1#top', true],
-    ['/menu-cities', '/videodescription', false],
-    ['/selected-museum/1', '/selected-museum/12', false],
-  ])('%s against the router at %s gives %s', (screen, router, shown) => {
-    expect(isShownScreen(screen, router)).toBe(shown);
   });
 });

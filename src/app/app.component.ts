@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 
-import { focusLanding } from './components/screen-focus';
+import { focusLanding, isShownScreen } from './components/screen-focus';
 import { LanguageService } from './services/language.service';
 import { WcagService } from './services/wcag.service';
 import { removeStartCoverAfterFirstScreen } from './start-cover';
@@ -10,12 +10,6 @@ import { removeStartCoverAfterFirstScreen } from './start-cover';
 /** What the router outlet tells once a new screen has come in (its own type is not exported). */
 export interface ScreenChange {
   enteringView: { element: HTMLElement; url: string };
-}
-
-/** Whether a screen's address is the one the router shows now; query and fragment do not count. */
-export function isShownScreen(screenUrl: string, routerUrl: string): boolean {
-  const path = (url: string) => url.split(/[?#]/)[0].replace(/\/+$/, '');
-  return path(screenUrl) === path(routerUrl);
 }
 
 @Component({

@@ -16,3 +16,9 @@ export function focusLanding(root: ParentNode): boolean {
   target.focus();
   return true;
 }
+
+/** Whether a screen's address is the one the router shows now; query and fragment do not count. */
+export function isShownScreen(screenUrl: string, routerUrl: string): boolean {
+  const path = (url: string) => url.split(/[?#]/)[0].replace(/\/+$/, '');
+  return path(screenUrl) === path(routerUrl);
+}

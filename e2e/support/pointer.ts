@@ -35,15 +35,21 @@ export async function reachablePoint(locator: Locator, fractionX = 0.5, fraction
  * Waits up to `timeoutMs` for the screen's transitions (a page sliding or fading in, an overlay
  * appearing) to end; endless ones, such as a spinner, do not count. Gives whether they ended.
  * On a busy machine a slide can stand still between two reads, so "the same place twice" alone
- * does not tell that it has arrived.
+ * does not tell that it has arrived. The router outlet runs its slides one after the other: a
+ * screen waiting for its turn is in the page already, without the framework's page class or
+ * still invisible, and counts as a slide to come.
  */
 export async function transitionsEnded(page: Page, timeoutMs: number): Promise<boolean> {
   return page
     .waitForFunction(
-      () =>
-        document
+      () => {
+        const screens = [...(document.querySelector('ion-router-outlet')?.children ?? [])];
+        const screenToCome = screens.some((screen) => !screen.classList.contains('ion-page') || screen.classList.contains('ion-page-invisible'));
+        const running = document
           .getAnimations()
-          .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+          .some((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity);
+        return !screenToCome && !running;
+      },
       undefined,
       { timeout: timeoutMs },
     )

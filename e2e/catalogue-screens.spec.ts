@@ -6,6 +6,7 @@ import { Page, expect } from '@playwright/test';
 import { expectAccessibleInEveryVisibility, expectNoticeAccessible, GREYED_PLACE_ROWS, holdNotices } from './support/axe';
 import { actionRow, chooseDemoRoute, openCatalogue, publishCatalogue } from './support/catalogue';
 import { demoRoute, setStoreOptions, shownNotices, test } from './support/harness';
+import { reachablePoint } from './support/pointer';
 
 // The catalogue screens in the browser, against the local store with the demo content: from a
 // row of the list or a marker of the map to the place, its download and the player's route.
@@ -150,7 +151,11 @@ test.describe('the map', () => {
     const window = page.locator('app-map .info-wrapper');
     await expect(window).toContainText(title);
     expect(await page.evaluate(() => [document.querySelectorAll('app-map .info-wrapper img, app-map .info-wrapper b').length, 'pwned' in window])).toEqual([0, false]);
-    await window.locator('.info-city').click();
+    // The map first glides the window into view. A click made meanwhile would have Playwright
+    // scroll the map's box to reach it, and Leaflet scrolls its box back at once, so the press and
+    // the release would land on different elements: tap where the window stands still.
+    const { x, y } = await reachablePoint(window.locator('.info-city'));
+    await page.mouse.click(x, y);
     await expect(page).toHaveURL(/\/selected-museum\/\d+$/);
   });
 });

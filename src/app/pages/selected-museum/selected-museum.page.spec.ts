@@ -207,6 +207,20 @@ describe('SelectedMuseumPage', () => {
       expect(page.actionState).toBe(state);
     });
 
+    it.each([
+      ['a colour', '#8a2be2', '#8a2be2'],
+      ['another CSS form', 'rgb(138 43 226)', 'rgb(138 43 226)'],
+      ['hex digits without "#"', '173f5f', '#173f5f'],
+      ['an unknown name', 'bluish', '#173f5f'],
+      ['a number', 0x173f5f, '#173f5f'],
+      ['nothing', undefined, '#173f5f'],
+    ])('colours the header and the status bar with %s, else the default', async (_case, colour, shown) => {
+      const { page, wcag } = setUp({ museum: { ...PLACE, backgroundColor: colour as string } });
+      await page.ionViewWillEnter();
+      expect(page.headerColour).toBe(shown);
+      expect(wcag.setStatusBarColor).toHaveBeenCalledWith(shown.replace('#', ''));
+    });
+
     it('shows a record whose versions are of the wrong type without rows', async () => {
       const { page } = setUp({ museum: { ...PLACE, versions: 'Polski' as never } });
       await page.ionViewWillEnter();

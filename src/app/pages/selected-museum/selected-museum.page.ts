@@ -10,6 +10,7 @@ import { BACK_BUTTON, BackButton, BackButtonHandler } from '../../platform/back-
 import { BACKGROUND_MODE, BackgroundMode } from '../../platform/background-mode/background-mode';
 import { KEEP_AWAKE, KeepAwake } from '../../platform/keep-awake/keep-awake';
 import { languageIndex, titleOrName } from '../../services/catalogue/place-texts';
+import { colourOf } from '../../services/catalogue/record-fields';
 import { DropboxService } from '../../services/dropbox.service';
 import { GuideService } from '../../services/guide.service';
 import { LanguageService } from '../../services/language.service';
@@ -83,8 +84,7 @@ export class SelectedMuseumPage {
   }
 
   get headerColour(): string {
-    const colour: unknown = this.selectedMuseum?.backgroundColor;
-    return typeof colour === 'string' && colour !== '' ? colour : DEFAULT_HEADER_COLOUR;
+    return colourOf(this.selectedMuseum?.backgroundColor) ?? DEFAULT_HEADER_COLOUR;
   }
 
   get title(): string {

@@ -9,7 +9,8 @@ import { DEMO_ROOT, demoRoute, setStoreOptions, shownNotices, test as guideTest 
 
 // Guides that cannot be kept, against a store over a copy of the demo content that each test
 // damages as it needs: a cut "hry.xml", an update that breaks after its configuration, and a
-// guide stored whole under a version the built-in list does not know.
+// guide stored whole under a version the built-in list does not know. Also guides stored whole
+// and damaged on the device afterwards, which START must refuse as the download does.
 
 const ROUTE = demoRoute('English', 'Basic');
 const RECORD = 'ZELO APP/INFO/1_MUZEUM MIEJSKIE W ŁOWICZU.json';
@@ -28,11 +29,15 @@ const test = guideTest.extend<{ content: string }, { storeRoot: string }>({
     },
     { scope: 'worker' },
   ],
-  content: async ({ storeRoot }, use) => {
-    rmSync(storeRoot, { recursive: true, force: true });
-    cpSync(DEMO_ROOT, storeRoot, { recursive: true });
-    await use(storeRoot);
-  },
+  // Every test, also one that damages only the device, meets the whole demo content.
+  content: [
+    async ({ storeRoot }, use) => {
+      rmSync(storeRoot, { recursive: true, force: true });
+      cpSync(DEMO_ROOT, storeRoot, { recursive: true });
+      await use(storeRoot);
+    },
+    { auto: true },
+  ],
 });
 
 test.use({ locale: 'en-US' });
@@ -154,3 +159,48 @@ test('a route whose version is a text is refused with the notice before anything
   expect(asked).toEqual([]);
   expect(await storedFiles(page)).toEqual({ marker: null, version: null, tree: false });
 });
+
+/** Ways a guide stored whole can be damaged on the device, and the notice START then shows. */
+const DEVICE_DAMAGE: { damage: 'cut' | 'removed' | 'malformed' | 'tree'; notice: string }[] = [
+  { damage: 'cut', notice: 'This guide cannot be used: its tour plan (hry.xml) is missing or damaged' },
+  { damage: 'removed', notice: 'This guide cannot be used: its tour plan (hry.xml) is missing or damaged' },
+  { damage: 'malformed', notice: 'This guide cannot be used: its tour plan (hry.xml) is missing or damaged' },
+  { damage: 'tree', notice: 'This guide cannot be used: its files on this device are damaged' },
+];
+
+for (const { damage, notice } of DEVICE_DAMAGE) {
+  test(`START on a stored guide damaged on the device (${damage}) shows the notice and DOWNLOAD, never the player`, async ({ page }) => {
+    await openCatalogue(page);
+    await downloadAndStart(page);
+    await page.evaluate(
+      async ({ damage, stem }) => {
+        const { fileSystem, media } = window.zeloTestHooks;
+        const guide = media.getCurrentMedia()!.entries![0];
+        const hry = guide.entries!.find((entry) => entry.name === 'hry.xml')!;
+        const folder = `${fileSystem.dataDirectory}${hry.path}/`;
+        if (damage === 'cut') {
+          const whole = await fileSystem.readAsText(folder, 'hry.xml');
+          await fileSystem.writeFile(folder, 'hry.xml', whole.slice(0, whole.length / 2));
+        } else if (damage === 'removed') {
+          await fileSystem.removeFile(folder, 'hry.xml');
+        } else if (damage === 'malformed') {
+          await fileSystem.writeFile(folder, 'hry.xml', '<Regions><Region><Name>100</Name></Regions>');
+        } else {
+          await fileSystem.writeFile(`${fileSystem.dataDirectory}VERSIONS`, `${stem}_media`, '{"entries": [');
+        }
+      },
+      { damage, stem: STEM },
+    );
+
+    // A later launch, which knows the guide only from the device.
+    await page.goto('/');
+    await expect(page.locator('app-list .place-row').first()).toBeVisible();
+    await chooseDemoRoute(page, ROUTE);
+    await expect(actionRow(page)).toHaveAccessibleName('START');
+    await actionRow(page).click();
+    await expect.poll(async () => (await shownNotices(page)).map((shown) => [shown.message, shown.duration])).toEqual([[notice, 1000]]);
+    await expect(actionRow(page)).toHaveAccessibleName('DOWNLOAD');
+    await expect(page).toHaveURL(/\/selected-museum\/1$/);
+    await expect.poll(() => storedFiles(page)).toEqual({ marker: null, version: null, tree: false });
+  });
+}

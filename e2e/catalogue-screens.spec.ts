@@ -266,6 +266,31 @@ test.describe('the catalogue screen', () => {
   });
 });
 
+test.describe('the place screen', () => {
+  // A record's colour the header cannot draw would leave it clear, and its white back arrow unseen.
+  const HEADER_COLOURS = [
+    { colour: '#8a2be2', shown: 'rgb(138, 43, 226)' },
+    { colour: '173f5f', shown: 'rgb(23, 63, 95)' },
+  ];
+  for (const { colour, shown } of HEADER_COLOURS) {
+    test(`draws its header in ${shown} under a white back arrow for the record's colour ${colour}`, async ({ page }) => {
+      await openCatalogue(page);
+      await publishCatalogue(
+        page,
+        (museums, value) => {
+          museums.find((museum) => museum.order === 1)!.backgroundColor = value;
+          return museums;
+        },
+        colour,
+      );
+      await page.locator('app-list .place-row', { hasText: 'Town Museum' }).click();
+      const header = page.locator('app-selected-museum .place-header');
+      await expect(header).toHaveCSS('background-color', shown);
+      await expect(header.locator('.back-arrow')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    });
+  }
+});
+
 /** A refusal of the place screen while it is busy: headed "Caution", checked alone in every combination, closed by OK. */
 async function expectCautionAlert(page: Page, message: string): Promise<void> {
   const alert = page.locator('ion-alert');

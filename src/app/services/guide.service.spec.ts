@@ -142,6 +142,21 @@ describe('GuideService', () => {
       if (text !== undefined) fs.seed(STATE_FILE, text);
       expect(await guide.loadState('A')).toBeUndefined();
     });
+
+    it.each([
+      // The first tour of the app: no state saved yet is no failure.
+      ['no file', 'debug', () => undefined],
+      ['a read that fails', 'error', (f: FakeFileSystem) => (f.seed(STATE_FILE, '{}'), f.failNext('readAsText'))],
+      ['text that is not JSON', 'error', (f: FakeFileSystem) => f.seed(STATE_FILE, '{"mediaKey": "A')],
+    ])('logs %s at the %s level', async (_case, level, prepare: (f: FakeFileSystem) => void) => {
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const error = vi.spyOn(console, 'error');
+      [debug, error].forEach((spy) => spy.mockClear());
+      prepare(fs);
+      expect(await guide.loadState('A')).toBeUndefined();
+      const logged = (spy: typeof debug) => spy.mock.calls.filter(([message]) => message === 'No saved tour state:').length;
+      expect({ debug: logged(debug), error: logged(error) }).toEqual(level === 'debug' ? { debug: 1, error: 0 } : { debug: 0, error: 1 });
+    });
   });
 
   describe('room pages', () => {

@@ -4,7 +4,7 @@ import { AppState } from '../models/app-state';
 import { Media } from '../models/media';
 import { TourStep } from '../models/tour-step';
 import { XmlElement } from '../models/xml-element';
-import { FILE_SYSTEM, FileSystem } from '../platform/file-system/file-system';
+import { FILE_SYSTEM, FileSystem, isMissingFile } from '../platform/file-system/file-system';
 import { MediaService } from './media.service';
 import { STATE_FILE } from './storage-keys';
 import { toAppState } from './tour/app-state-shape';
@@ -90,7 +90,8 @@ export class GuideService {
       const text = await this.writes.enqueue(() => this.fs.readAsText(this.fs.dataDirectory, STATE_FILE));
       return text ? toAppState(JSON.parse(text)) : undefined;
     } catch (error) {
-      console.error('No saved tour state:', error);
+      // The first tour of the app has no state yet: only other failures are worth an error.
+      (isMissingFile(error) ? console.debug : console.error)('No saved tour state:', error);
       return undefined;
     }
   }

@@ -8,7 +8,8 @@ import { guideTree } from './tour/testing/guide-tree';
 import { holdNextCall, holdNextResult } from './testing/hold-next-call';
 import { hryXml, renamesXml } from './tour/testing/hry-builder';
 import { ROOM_LIST_REGIONS } from './tour/testing/room-list-guide';
-import { PLAIN_DOCTYPE, UNCLOSED } from './guide-files/testing/unsafe-documents';
+import { PLAIN_DOCTYPE, TRUNCATED, UNCLOSED } from './guide-files/testing/unsafe-documents';
+import { LanguageService } from './language.service';
 import { MediaService, READ_CHUNK_SIZE } from './media.service';
 
 const converter: PathConverter = { convertFileSrc: (path) => path.replace('file:///data/', '/_device_files/') };
@@ -275,6 +276,59 @@ describe('MediaService', () => {
       release();
       expect(await older).toBe(false);
       expect([service.currentMediaKey, service.getCurrentMedia(), service.getStartSector()]).toEqual([KEY_B, treeB, '200']);
+    });
+  });
+
+  describe('opening a stored guide for a tour', () => {
+    const NO_PLAN = 'This guide cannot be used: its tour plan (hry.xml) is missing or damaged';
+    const DAMAGED = 'This guide cannot be used: its files on this device are damaged';
+    const STEM = 'VERSIONS/ZAMEK_W_CZLUCHOWIE-Polski-Rodzinna';
+    const MEDIA_FILE = `${STEM}_media`;
+    const whole = { 'hry.xml': hryXml(ROOM_LIST_REGIONS, '100') };
+
+    let toasts: FakeToastController;
+    beforeEach(() => {
+      toasts = new FakeToastController();
+      service = new MediaService(fs, converter, toasts.asController(), { lang: 'en' } as LanguageService);
+    });
+
+    const open = () => service.openStoredGuide('ZAMEK W CZŁUCHOWIE', 'Polski', { type: 'Rodzinna' });
+
+    it('opens a whole guide and keeps its version files', async () => {
+      storeGuide(fs, KEY_A, whole);
+      fs.seed(`${STEM}_version`, '4');
+      expect(await open()).toBe('opened');
+      expect([service.getStartSector(), toasts.shown, fs.peek(MEDIA_FILE) !== undefined, fs.peek(`${STEM}_version`) !== undefined]).toEqual(['100', [], true, true]);
+    });
+
+    it.each([
+      ['a cut "hry.xml"', { 'hry.xml': TRUNCATED }, undefined, NO_PLAN],
+      ['a malformed "hry.xml"', { 'hry.xml': UNCLOSED }, undefined, NO_PLAN],
+      ['no "hry.xml"', { 'renames.xml': RENAMES_A }, undefined, NO_PLAN],
+      ['a stored tree that is not JSON', whole, '{"entries": [', DAMAGED],
+      ['no stored tree', whole, null, DAMAGED],
+    ])('refuses a guide with %s: its version files go, the visitor is told, nothing stays current', async (_case, files: Record<string, string>, tree, notice) => {
+      storeGuide(fs, KEY_B, whole);
+      await service.setCurrentMediaFromKey(KEY_B);
+      storeGuide(fs, KEY_A, files);
+      fs.seed(`${STEM}_version`, '4');
+      if (tree === null) await fs.removeFile(`${fs.dataDirectory}VERSIONS`, 'ZAMEK_W_CZLUCHOWIE-Polski-Rodzinna_media');
+      else if (tree !== undefined) fs.seed(MEDIA_FILE, tree);
+      expect(await open()).toBe('refused');
+      expect(toasts.shown).toEqual([{ message: notice, duration: 1000, position: 'bottom' }]);
+      expect([fs.peek(MEDIA_FILE) !== undefined, fs.peek(`${STEM}_version`) !== undefined, await service.getVersion(`${KEY_A}_media`)]).toEqual([false, false, undefined]);
+      expect([service.currentMediaKey, service.getCurrentMedia(), service.getStartSector(), service.availableBeaconList]).toEqual([KEY_A, undefined, undefined, []]);
+    });
+
+    it('refuses nothing when another guide is made current meanwhile', async () => {
+      storeGuide(fs, KEY_A, { 'hry.xml': TRUNCATED });
+      storeGuide(fs, KEY_B, whole);
+      const release = holdNextCall(fs, 'readAsText');
+      const older = open();
+      await service.setCurrentMediaFromKey(KEY_B);
+      release();
+      expect(await older).toBe('superseded');
+      expect([toasts.shown, fs.peek(MEDIA_FILE) !== undefined, service.getStartSector()]).toEqual([[], true, '100']);
     });
   });
 

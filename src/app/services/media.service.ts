@@ -26,6 +26,9 @@ export const READ_CHUNK_SIZE = 16 * 1024 * 1024;
 
 const NOTICE_DURATION_MS = 1000;
 
+/** How opening a stored guide for a tour ended: refused guides have been withdrawn, with a notice. */
+export type StoredGuideOpening = 'opened' | 'refused' | 'superseded';
+
 /** The route of a place version, as far as the stored versions need it. */
 export interface RouteVersion {
   type: string;
@@ -86,9 +89,7 @@ export class MediaService {
       await reading;
       if (stored && this.currentMedia === root && !this.hry) {
         // A guide without a tour plan would play nothing: a failure, not a download.
-        await this.withdrawVersion(key);
-        this.clearCurrentGuide();
-        await this.refuse('noConfiguration');
+        await this.refuseGuide(key, 'noConfiguration');
         return false;
       }
       return stored;
@@ -133,6 +134,13 @@ export class MediaService {
     await this.removeVersion(`${key}_media`);
   }
 
+  /** Drops a guide that cannot be toured, withdraws its version files and tells the visitor why. */
+  private async refuseGuide(key: string, refusal: GuideRefusal): Promise<void> {
+    this.clearCurrentGuide();
+    await this.withdrawVersion(key);
+    await this.refuse(refusal);
+  }
+
   /** The notice for a guide that cannot be kept, in the language in use. */
   refusalText(refusal: GuideRefusal): string {
     return refusalText(refusal, this.language?.lang);
@@ -170,18 +178,36 @@ export class MediaService {
    * stored tree nothing of the previous guide stays current under the new key.
    */
   async setCurrentMediaFromKey(key: string): Promise<boolean> {
+    return (await this.openFromKey(key)) === 'opened';
+  }
+
+  /**
+   * Makes a stored version current for a tour. One whose tree cannot be read or whose tour plan
+   * is unusable (damaged on the device, or stored by an older build) is refused as a download is:
+   * its version files go and the visitor sees why, so the route offers the download again.
+   */
+  async openStoredGuide(museum: string, language: string, option: Pick<RouteVersion, 'type'>): Promise<StoredGuideOpening> {
+    const key = mediaKey(museum, language, option.type);
+    const opening = await this.openFromKey(key);
+    if (opening === 'superseded') return 'superseded';
+    if (opening === 'opened' && this.hry) return 'opened';
+    await this.refuseGuide(key, opening === 'noTree' ? 'damagedFiles' : 'noConfiguration');
+    return 'refused';
+  }
+
+  private async openFromKey(key: string): Promise<'opened' | 'noTree' | 'superseded'> {
     this.currentMediaKey = key;
     const text = await this.getVersion(`${key}_media`);
     // Another version was made current while this one was being read.
-    if (this.currentMediaKey !== key) return false;
+    if (this.currentMediaKey !== key) return 'superseded';
     const tree = text ? parseMediaTree(text) : undefined;
     if (!tree) {
       this.clearCurrentGuide();
-      return false;
+      return 'noTree';
     }
     this.currentMedia = tree;
     await this.loadGuideConfiguration();
-    return this.currentMedia === tree;
+    return this.currentMedia === tree ? 'opened' : 'superseded';
   }
 
   getCurrentMedia(): Media | undefined {

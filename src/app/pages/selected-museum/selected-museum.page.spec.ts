@@ -13,7 +13,7 @@ import { CloudStoreClient } from '../../services/cloud-store/cloud-store-client'
 import { DropboxService } from '../../services/dropbox.service';
 import { GuideService } from '../../services/guide.service';
 import { LanguageService } from '../../services/language.service';
-import { MediaService } from '../../services/media.service';
+import { MediaService, StoredGuideOpening } from '../../services/media.service';
 import { CATALOGUE_FOLDER, DOWNLOAD_CANCELLED, MuseumsService } from '../../services/museums.service';
 import { FakeToastController } from '../../services/testing/fake-toast-controller';
 import { WcagService } from '../../services/wcag.service';
@@ -93,9 +93,9 @@ function setUp(options: { order?: string | null; markers?: Record<string, string
       media.currentMediaKey = `${name}-${lang}-${route.type}`;
       return new Promise<boolean>((resolve) => (finishUnpacking = resolve));
     }),
-    setCurrentMedia: vi.fn(async (name: string, lang: string, route: { type: string }) => {
+    openStoredGuide: vi.fn(async (name: string, lang: string, route: { type: string }): Promise<StoredGuideOpening> => {
       media.currentMediaKey = `${name}-${lang}-${route.type}`;
-      return true;
+      return 'opened';
     }),
   };
   const museums = {
@@ -207,6 +207,20 @@ describe('SelectedMuseumPage', () => {
       expect(page.actionState).toBe(state);
     });
 
+    it.each([
+      ['a colour', '#8a2be2', '#8a2be2'],
+      ['another CSS form', 'rgb(138 43 226)', 'rgb(138 43 226)'],
+      ['hex digits without "#"', '173f5f', '#173f5f'],
+      ['an unknown name', 'bluish', '#173f5f'],
+      ['a number', 0x173f5f, '#173f5f'],
+      ['nothing', undefined, '#173f5f'],
+    ])('colours the header and the status bar with %s, else the default', async (_case, colour, shown) => {
+      const { page, wcag } = setUp({ museum: { ...PLACE, backgroundColor: colour as string } });
+      await page.ionViewWillEnter();
+      expect(page.headerColour).toBe(shown);
+      expect(wcag.setStatusBarColor).toHaveBeenCalledWith(shown.replace('#', ''));
+    });
+
     it('shows a record whose versions are of the wrong type without rows', async () => {
       const { page } = setUp({ museum: { ...PLACE, versions: 'Polski' as never } });
       await page.ionViewWillEnter();
@@ -246,7 +260,7 @@ describe('SelectedMuseumPage', () => {
       finishUnpacking(true);
       await flush();
       expect(markers[MARKER]).toBe('Zamek_Polski_Podstawowa_3');
-      expect(media.setCurrentMedia).not.toHaveBeenCalled();
+      expect(media.openStoredGuide).not.toHaveBeenCalled();
       expect(guide.setState).toHaveBeenCalledWith(expect.objectContaining({ mediaKey: 'ZAMEK W CZŁUCHOWIE-Polski-Podstawowa', visitedList: [] }));
       expect(router.navigate).toHaveBeenCalledWith(['/audiodescription'], { replaceUrl: true });
       expect(progress).toEqual([0, 0, 3.26, 0, 0.5]);
@@ -262,7 +276,7 @@ describe('SelectedMuseumPage', () => {
       await page.ionViewWillEnter();
       chooseRoute(0, 1);
       await page.start(false);
-      expect(media.setCurrentMedia).toHaveBeenCalledWith('ZAMEK W CZŁUCHOWIE', 'Polski', PLACE.versions[0].versionTypes[1]);
+      expect(media.openStoredGuide).toHaveBeenCalledWith('ZAMEK W CZŁUCHOWIE', 'Polski', PLACE.versions[0].versionTypes[1]);
       expect(guide.setState).toHaveBeenCalledWith(saved);
       expect(router.navigate).toHaveBeenCalledWith(['/videodescription'], { replaceUrl: true });
     });
@@ -276,15 +290,20 @@ describe('SelectedMuseumPage', () => {
       expect(guide.setState.mock.calls[0][0]).toEqual(new AppState('ZAMEK W CZŁUCHOWIE-Polski-Podstawowa'));
     });
 
-    it('opens no player when the stored guide cannot be made current, and offers the download', async () => {
-      const { page, media, router, guide, chooseRoute } = setUp({ markers: { [MARKER]: 'Zamek_Polski_Podstawowa_3' } });
-      media.setCurrentMedia.mockResolvedValue(false);
+    it.each([
+      // A refused guide's version files are gone: its marker must not claim it either.
+      ['refused', 'ready', undefined],
+      // Another guide was made current meanwhile: this one may still be whole.
+      ['superseded', 'current', 'Zamek_Polski_Podstawowa_3'],
+    ] as const)('opens no player when opening the stored guide ends %s; the route shows %s', async (opening, state, marker) => {
+      const { page, media, router, guide, markers, chooseRoute } = setUp({ markers: { [MARKER]: 'Zamek_Polski_Podstawowa_3' } });
+      media.openStoredGuide.mockResolvedValue(opening);
       await page.ionViewWillEnter();
       chooseRoute();
       await page.start(false);
       expect(router.navigate).not.toHaveBeenCalled();
       expect(guide.setState).not.toHaveBeenCalled();
-      expect(page.actionState).toBe('ready');
+      expect([page.actionState, markers[MARKER], page.saving]).toEqual([state, marker, false]);
     });
 
     it('is cancelled by a tap: ready again with progress 0 and no notice, and starts again from nothing', async () => {

@@ -10,6 +10,7 @@ import { BACK_BUTTON, BackButton, BackButtonHandler } from '../../platform/back-
 import { BACKGROUND_MODE, BackgroundMode } from '../../platform/background-mode/background-mode';
 import { KEEP_AWAKE, KeepAwake } from '../../platform/keep-awake/keep-awake';
 import { languageIndex, titleOrName } from '../../services/catalogue/place-texts';
+import { colourOf } from '../../services/catalogue/record-fields';
 import { DropboxService } from '../../services/dropbox.service';
 import { GuideService } from '../../services/guide.service';
 import { LanguageService } from '../../services/language.service';
@@ -83,8 +84,7 @@ export class SelectedMuseumPage {
   }
 
   get headerColour(): string {
-    const colour: unknown = this.selectedMuseum?.backgroundColor;
-    return typeof colour === 'string' && colour !== '' ? colour : DEFAULT_HEADER_COLOUR;
+    return colourOf(this.selectedMuseum?.backgroundColor) ?? DEFAULT_HEADER_COLOUR;
   }
 
   get title(): string {
@@ -300,11 +300,13 @@ export class SelectedMuseumPage {
     const loading = await this.loadingController.create({});
     await loading.present();
     try {
-      if (!ommitSetMedia && !(await this.media.setCurrentMedia(museum.name, language.language, route))) {
-        // The stored guide cannot be read: no player without one; offer the download again.
+      const opening = ommitSetMedia ? 'opened' : await this.media.openStoredGuide(museum.name, language.language, route);
+      if (opening === 'refused') {
+        // The stored guide cannot be toured: no player without one; its marker goes too, so the download is offered again.
+        await this.media.removeVersion(markerName(museum, language, route));
         this.versions[markerContent(museum, language, route)] = false;
-        return;
       }
+      if (opening !== 'opened') return;
       const key = this.media.currentMediaKey ?? '';
       const saved = await this.guide.loadState(key);
       const state = saved && saved.mediaKey === key ? saved : new AppState(key);

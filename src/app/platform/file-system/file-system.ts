@@ -26,6 +26,11 @@ export class FileSystemError extends Error {
   }
 }
 
+/** Whether a failure only says the file or folder is not there. */
+export function isMissingFile(error: unknown): error is FileSystemError {
+  return error instanceof FileSystemError && error.code === 'NOT_FOUND';
+}
+
 /**
  * The app's private data directory.
  *

@@ -1,4 +1,5 @@
 import { Museum, MuseumVersion, VersionType } from '../../models/museum';
+import { isCssColour } from './css-colour';
 
 // A downloaded record may hold any JSON where a language block, a route or a text belongs:
 // whatever is of the wrong type there counts as absent, so one bad record breaks no screen.
@@ -20,4 +21,9 @@ export function routesOf(language: MuseumVersion): VersionType[] {
 /** The value where a text belongs, or undefined for anything else. */
 export function textOf(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
+}
+
+/** The value where a colour belongs, or undefined for anything the screen could not draw. */
+export function colourOf(value: unknown): string | undefined {
+  return typeof value === 'string' && isCssColour(value) ? value : undefined;
 }

@@ -1,4 +1,4 @@
-import { FileSystem, FileSystemError } from '../../platform/file-system/file-system';
+import { FileSystem, FileSystemError, isMissingFile } from '../../platform/file-system/file-system';
 import { VERSIONS_DIR } from '../storage-keys';
 import { versionFileName } from './version-names';
 
@@ -64,8 +64,7 @@ export class VersionStore {
       return text;
     } catch (error) {
       // A route not downloaded yet has no files; only other failures are worth an error.
-      const missing = error instanceof FileSystemError && error.code === 'NOT_FOUND';
-      (missing ? console.debug : console.error)(`Could not read version file ${name}:`, error);
+      (isMissingFile(error) ? console.debug : console.error)(`Could not read version file ${name}:`, error);
       return undefined;
     }
   }
@@ -80,7 +79,7 @@ export class VersionStore {
       await this.fs.removeFile(this.folder, name);
     } catch (error) {
       // A file that is not there is removed already.
-      if (!(error instanceof FileSystemError && error.code === 'NOT_FOUND')) console.error(`Could not remove version file ${name}:`, error);
+      if (!isMissingFile(error)) console.error(`Could not remove version file ${name}:`, error);
     }
     // Reads that began while the file was going may have seen it still there: the file decides next time.
     this.changed(name);

@@ -1,18 +1,21 @@
 /** Why a downloaded guide cannot be kept: the notice the visitor sees, in the language in use. */
-export type GuideRefusal = 'noVersion' | 'noConfiguration';
+export type GuideRefusal = 'noVersion' | 'noConfiguration' | 'damagedFiles';
 
 const TEXTS: Readonly<Record<string, Readonly<Record<GuideRefusal, string>>>> = {
   en: {
     noVersion: 'The catalogue gives this route no version number, so the guide cannot be kept',
     noConfiguration: 'This guide cannot be used: its tour plan (hry.xml) is missing or damaged',
+    damagedFiles: 'This guide cannot be used: its files on this device are damaged',
   },
   pl: {
     noVersion: 'Katalog nie podaje numeru wersji tej ścieżki, więc nie można zachować przewodnika',
     noConfiguration: 'Tego przewodnika nie można użyć: brakuje planu zwiedzania (hry.xml) lub jest uszkodzony',
+    damagedFiles: 'Tego przewodnika nie można użyć: jego pliki na tym urządzeniu są uszkodzone',
   },
   nl: {
     noVersion: 'De catalogus geeft deze route geen versienummer, dus de gids kan niet worden bewaard',
     noConfiguration: 'Deze gids kan niet worden gebruikt: het rondleidingsplan (hry.xml) ontbreekt of is beschadigd',
+    damagedFiles: 'Deze gids kan niet worden gebruikt: de bestanden op dit apparaat zijn beschadigd',
   },
 };
 

@@ -185,6 +185,30 @@ test.describe('the map windows', () => {
   });
 });
 
+test.describe('the place list', () => {
+  test('a search made with the list scrolled to its end shows its match from the top', async ({ page }) => {
+    await openCatalogue(page);
+    const rows = page.locator('app-list .place-row');
+    await expect(rows).toHaveCount(DEMO_PLACES.length);
+    const { x, y } = await reachablePoint(page.locator('app-list .place-rows'));
+    await page.mouse.move(x, y);
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 1000);
+        return page.locator('app-list .place-rows').evaluate((list) => list.scrollTop > 0 && list.scrollTop + list.clientHeight >= list.scrollHeight - 1);
+      })
+      .toBe(true);
+    await expect(rows.last()).toBeInViewport();
+
+    await page.locator('app-list .magnifier').click();
+    await page.locator('app-list ion-searchbar input').fill('Łowicz');
+    const match = page.locator('app-list .place-row:not(.not-active)');
+    await expect(match).toHaveCount(1);
+    await expect(match).toContainText('Łowicz');
+    await expect(match).toBeInViewport();
+  });
+});
+
 test.describe('the filters', () => {
   test('narrow the list and the markers after the pause, one toggle per tap', async ({ page }) => {
     await openCatalogue(page);

@@ -1,7 +1,8 @@
 import { Page, expect, test } from '@playwright/test';
 
-import { GREYED_PLACE_ROWS, PRIVACY_PARAGRAPH, expectAccessibleInEveryVisibility } from './support/axe';
+import { GREYED_PLACE_ROWS, PRIVACY_PARAGRAPH, VISIBILITY_COMBINATIONS, expectAccessibleInEveryVisibility, setVisibility } from './support/axe';
 import { openEmptyPlayer } from './support/audio-player';
+import { blend, contrastRatio } from './support/colour';
 import { openApp as openCatalogue } from './support/harness';
 import { transitionsEnded } from './support/pointer';
 
@@ -395,6 +396,38 @@ test.describe('leave question', () => {
     await popover.locator('.leave-no').click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await expect(page).toHaveURL(/\/menu\?showBackButton=true$/);
+  });
+
+  test('in high contrast stands out from the black page by a yellow edge, over a backdrop that hides the menu beside it', async ({ page }) => {
+    await openMenu(page);
+    await setVisibility(page, { ...VISIBILITY_COMBINATIONS[0], darkMode: true });
+    // The question fades in over its backdrop: both are read once it reports itself presented.
+    await page.evaluate(() => {
+      const seen = window as unknown as { questionPresented: Promise<void> };
+      seen.questionPresented = new Promise((done) => document.addEventListener('ionPopoverDidPresent', () => done(), { once: true }));
+    });
+    await page.locator('app-menu.ion-page .menu-exit').click();
+    await page.evaluate(() => (window as unknown as { questionPresented: Promise<void> }).questionPresented);
+    const seen = await page.evaluate(() => {
+      const popover = document.querySelector('ion-popover')!.shadowRoot!;
+      const edge = getComputedStyle(popover.querySelector('.popover-content')!);
+      const backdrop = getComputedStyle(popover.querySelector('ion-backdrop')!);
+      const menu = document.querySelector('app-menu.ion-page');
+      return {
+        edge: { width: parseFloat(edge.borderTopWidth), style: edge.borderTopStyle, colour: edge.borderTopColor },
+        page: getComputedStyle(menu!.querySelector('ion-content')!).backgroundColor,
+        menuText: getComputedStyle(menu!.querySelector('.menu-entry')!).color,
+        backdrop: { colour: backdrop.backgroundColor, opacity: Number(backdrop.opacity) },
+      };
+    });
+    expect(seen.page).toBe('rgb(0, 0, 0)');
+    expect(seen.edge.width).toBeGreaterThanOrEqual(1);
+    expect(seen.edge.style).toBe('solid');
+    // The edge of a control reads when it stands out by at least 3 to 1.
+    expect(contrastRatio(seen.edge.colour, seen.page)).toBeGreaterThanOrEqual(3);
+    // The menu's yellow text, seen through the backdrop, all but fades into the page.
+    const throughBackdrop = blend(seen.menuText, seen.backdrop.colour, seen.backdrop.opacity);
+    expect(contrastRatio(throughBackdrop, blend(seen.page, seen.backdrop.colour, seen.backdrop.opacity))).toBeLessThan(1.5);
   });
 
   test('"Yes" ends the run: the app starts anew at its start address, its stored data kept', async ({ page }) => {

@@ -50,6 +50,16 @@ describe('WcagService', () => {
     expect(seen).toEqual([true, true, true]);
   });
 
+  it('records the colour each screen asks for, the last one kept', () => {
+    expect(service.statusBarColor).toBeUndefined();
+    service.setStatusBarColor('173f5f');
+    expect(service.statusBarColor).toBe('173f5f');
+    service.setStatusBarColor('ffffff');
+    expect(service.statusBarColor).toBe('ffffff');
+    service.setStatusBarTheme();
+    expect(service.statusBarColor).toBe('ffffff');
+  });
+
   it('keeps its flags and streams when a status bar call fails', async () => {
     statusBar.failNext();
     expect(() => service.toggleDarkMode()).not.toThrow();

@@ -23,6 +23,9 @@ export class WcagService {
   clickedBigFont = false;
   clickedSpacingBetweenLetters = false;
 
+  /** The colour the last screen asked the status bar for (six hex digits, no "#"); nothing shows it. */
+  statusBarColor?: string;
+
   constructor(@Inject(STATUS_BAR) private statusBar: StatusBar) {}
 
   toggleDarkMode(): void {
@@ -37,8 +40,9 @@ export class WcagService {
     this.darkMode$.next(this.darkMode);
   }
 
-  /** The colour is deliberately not applied: the status bar stays black. */
-  setStatusBarColor(_hex: string): void {
+  /** Recorded, deliberately not applied: the status bar stays black. */
+  setStatusBarColor(hex: string): void {
+    this.statusBarColor = hex;
     this.setStatusBarTheme();
   }
 

@@ -30,6 +30,7 @@ export class ListPage implements OnDestroy {
   shownRows = ROWS_PER_FRAME;
   @ViewChild(IonSearchbar) searchbar?: IonSearchbar;
   @ViewChild('magnifier') magnifier?: ElementRef<HTMLButtonElement>;
+  @ViewChild('rowList') rowList?: ElementRef<HTMLElement>;
 
   private memo?: { searched: readonly Museum[]; outside: readonly Museum[]; index: 0 | 1; shown: number; rows: ListRow[] };
   private growth?: number;
@@ -71,8 +72,15 @@ export class ListPage implements OnDestroy {
     });
   }
 
+  /** A new search text shows its rows from the top: the matches come first, and a list left scrolled down hides them. */
+  search(text: string): void {
+    const changed = text !== (this.searchText ?? '');
+    this.searchText = text;
+    if (changed) this.rowList?.nativeElement.scrollTo({ top: 0 });
+  }
+
   toggleShowbar(): void {
-    this.searchText = '';
+    this.search('');
     this.showTextAngSearchGlass = !this.showTextAngSearchGlass;
     // The tapped control leaves with its header: the focus goes on to the other one, so typing goes into the field.
     afterNextRender(() => (this.showTextAngSearchGlass ? this.magnifier?.nativeElement.focus() : void this.searchbar?.setFocus()), {

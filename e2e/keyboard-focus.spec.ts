@@ -58,6 +58,22 @@ test.describe('the focus', () => {
     await expect(page.locator('app-wcag .wcag-title')).toBeFocused();
   });
 
+  test('on the heading a launch gives it, draws no ring; on a control the keyboard reaches, the control’s ring', async ({ page }) => {
+    // A later launch, where nobody has typed or tapped yet.
+    await openCatalogue(page);
+    const heading = page.locator('app-list .list-title');
+    await expect(heading).toBeFocused();
+    expect(await heading.evaluate((element) => getComputedStyle(element).outlineStyle)).toBe('none');
+
+    await page.keyboard.press('Tab');
+    const control = await page.evaluate(() => {
+      const active = document.activeElement as HTMLElement;
+      return { tag: active.tagName, outline: getComputedStyle(active).outlineStyle };
+    });
+    expect(control.tag).toBe('BUTTON');
+    expect(control.outline).not.toBe('none');
+  });
+
   test('stays where the visitor put it when the screen before the shown one ends its slide later', async ({ page }) => {
     await openCatalogue(page);
     // The outlet slides screens in one after the other: the settings screen is still sliding in

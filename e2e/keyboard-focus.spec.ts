@@ -1,10 +1,35 @@
-import { Page, expect } from '@playwright/test';
+import { Locator, Page, expect } from '@playwright/test';
 
-import { openCatalogue } from './support/catalogue';
-import { test } from './support/harness';
+import { actionRow, chooseDemoRoute, openCatalogue } from './support/catalogue';
+import { DemoRoute, demoRoute, test } from './support/harness';
+import { transitionsEnded } from './support/pointer';
+import { CHROMIUM_FLAGS } from '../tools/chromium-flags.mjs';
+import { findChromium } from '../tools/find-chromium.mjs';
 
 // Where the focus stands after the screen changes under it, as a keyboard or screen reader user
 // meets it: on the new screen's heading or field, never back on the page's body.
+
+// A phone's web view plays media without a tap first; so does this browser here, for the players.
+test.use({ launchOptions: { executablePath: findChromium(), args: [...CHROMIUM_FLAGS, '--autoplay-policy=no-user-gesture-required'] } });
+
+interface Player {
+  name: string;
+  route: DemoRoute;
+  host: string;
+  address: RegExp;
+}
+
+const PLAYERS: Player[] = [
+  { name: 'audio player', route: demoRoute('English', 'Basic'), host: 'app-audiodescription', address: /\/audiodescription$/ },
+  { name: 'sign-language player', route: demoRoute('Polski', 'Migowy'), host: 'app-videodescription', address: /\/videodescription$/ },
+];
+
+/** Once the screen has come in and every spinner has gone (each gives the focus back as it goes), the focus stands on `target`. */
+async function expectFocusSettledOn(page: Page, target: Locator): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await transitionsEnded(page, 5000);
+  await expect(target).toBeFocused();
+}
 
 /** The focused element, named by its tag and classes, or "body". */
 const focused = (page: Page) =>
@@ -31,6 +56,22 @@ test.describe('the focus', () => {
     await expect(page.locator('app-menu.ion-page .menu-title')).toBeFocused();
     await page.locator('app-menu.ion-page .menu-wcag').press('Enter');
     await expect(page.locator('app-wcag .wcag-title')).toBeFocused();
+  });
+
+  test('on the heading a launch gives it, draws no ring; on a control the keyboard reaches, the control’s ring', async ({ page }) => {
+    // A later launch, where nobody has typed or tapped yet.
+    await openCatalogue(page);
+    const heading = page.locator('app-list .list-title');
+    await expect(heading).toBeFocused();
+    expect(await heading.evaluate((element) => getComputedStyle(element).outlineStyle)).toBe('none');
+
+    await page.keyboard.press('Tab');
+    const control = await page.evaluate(() => {
+      const active = document.activeElement as HTMLElement;
+      return { tag: active.tagName, outline: getComputedStyle(active).outlineStyle };
+    });
+    expect(control.tag).toBe('BUTTON');
+    expect(control.outline).not.toBe('none');
   });
 
   test('stays where the visitor put it when the screen before the shown one ends its slide later', async ({ page }) => {
@@ -70,4 +111,45 @@ test.describe('the focus', () => {
     await page.keyboard.press('Enter');
     await expect(page.locator('app-list .magnifier')).toBeFocused();
   });
+
+  for (const player of PLAYERS) {
+    test(`goes into the ${player.name} by every way in, and stays in it when a room is chosen from the list`, async ({ page }) => {
+      test.setTimeout(90_000);
+      const dialog = page.locator(`${player.host} app-start-dialog .start-dialog`);
+      const title = page.locator(`${player.host} .title-line`);
+      await openCatalogue(page, { deviceFiles: true });
+      await chooseDemoRoute(page, player.route);
+      await expect(actionRow(page)).toHaveAccessibleName('DOWNLOAD');
+      await actionRow(page).press('Enter');
+      await expect(page).toHaveURL(player.address, { timeout: 15_000 });
+      // The place screen's button went with its screen: the start dialog reads its invitation.
+      await expectFocusSettledOn(page, dialog);
+
+      // OK's spinner gives the focus back to OK, which has gone with the dialog.
+      await page.getByRole('button', { name: 'OK' }).press('Enter');
+      await expect(page.getByRole('button', { name: 'stop', exact: true })).toBeVisible();
+      await expectFocusSettledOn(page, title);
+
+      // A row chosen closes the list under the focus.
+      await page.getByRole('button', { name: 'exhibition list' }).press('Enter');
+      await page.locator(`${player.host} app-change-room .row .row-name`).last().press('Enter');
+      await expect(page.locator(`${player.host} app-room-list-panel .room-list`)).toHaveClass(/hideList/);
+      await expectFocusSettledOn(page, title);
+
+      await page.getByRole('button', { name: 'menu', exact: true }).press('Enter');
+      await expect(page.locator('app-menu.ion-page .menu-title')).toBeFocused();
+      await page.locator('app-menu.ion-page .back-arrow').press('Enter');
+      await expect(page).toHaveURL(player.address);
+      await expectFocusSettledOn(page, title);
+
+      await page.getByRole('button', { name: 'choose a locale' }).press('Enter');
+      await page.getByRole('button', { name: 'Yes' }).press('Enter');
+      await expect(page).toHaveURL(/\/menu-cities$/);
+      await chooseDemoRoute(page, player.route);
+      await expect(actionRow(page)).toHaveAccessibleName('START');
+      await actionRow(page).press('Enter');
+      await expect(page).toHaveURL(player.address);
+      await expectFocusSettledOn(page, title);
+    });
+  }
 });

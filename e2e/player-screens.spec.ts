@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from '@playwright/test';
 
 import { ENGLISH_ROUTE, raiseDocumentPause, waitForStateWritten } from './support/audio-player';
 import { DemoRoute, demoRoute, openApp } from './support/harness';
@@ -96,6 +96,21 @@ for (const player of PLAYERS) {
         expect((await seekBar(page, player.host)).value).toBeGreaterThan(bar.max * 0.6);
       });
     }
+
+    test('OK pressed twice at once starts once: no spinner stays over the screen, and pause answers', async ({ page }) => {
+      await openApp(page);
+      await startTour(page, player.route);
+      // Two clicks in one task, as a double tap or Enter pressed twice brings them.
+      await page.getByRole('button', { name: 'OK' }).evaluate((ok: HTMLElement) => {
+        ok.click();
+        ok.click();
+      });
+      const pause = page.getByRole('button', { name: 'stop', exact: true });
+      await expect(pause).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await pause.click();
+      await expect(page.getByRole('button', { name: 'play', exact: true })).toBeVisible();
+    });
 
     test('the room list is gone while the settings menu is shown, and back on return', async ({ page }) => {
       await startAndPlay(page, player);

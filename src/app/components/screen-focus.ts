@@ -1,5 +1,9 @@
-/** What a screen reader user lands on when a screen or panel comes in: its heading, or its search field. */
-const LANDING = 'h1, h2, [role="heading"], ion-searchbar input';
+/**
+ * What a screen reader user lands on when a screen or panel comes in: its heading, its search
+ * field, or a dialog of the screen that stands over the rest (a player's start dialog), which
+ * reads its invitation.
+ */
+const LANDING = 'h1, h2, [role="heading"], [role="dialog"], ion-searchbar input';
 
 /**
  * Moves the focus to the first landing place shown inside `root`; an element that leaves the
@@ -11,7 +15,7 @@ export function focusLanding(root: ParentNode): boolean {
     (element) => element.checkVisibility() && !element.closest('[inert], [aria-hidden="true"]'),
   );
   if (!target) return false;
-  // A heading takes the focus from code only, never from Tab.
+  // A landing place takes the focus from code only, never from Tab.
   if (target.tabIndex < 0 && !target.hasAttribute('tabindex')) target.tabIndex = -1;
   target.focus();
   return true;

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, NgZone } from '@angular/core';
+import { NgZone } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
@@ -187,25 +187,26 @@ describe('ChangeRoomComponent', () => {
     expect(scrolls.map((s) => s.id)).toEqual(['a100-1', 'a310-none-in2']);
   });
 
-  it('opens the parent when the room in play becomes a sub-room, redrawing itself once per change, never entering Angular', () => {
-    create('100', 1);
+  it('draws the tour moving on by itself, with no redraw from its host: a sub-room’s parent opens, the bold row follows room and group, never entering Angular', () => {
+    create('200', 2);
     const runs = vi.spyOn(TestBed.inject(NgZone), 'run');
-    const redraws = vi.spyOn((component as unknown as { changes: ChangeDetectorRef }).changes, 'detectChanges');
-    vi.advanceTimersByTime(200);
-    expect(redraws).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(10);
+    expect(bold()).toEqual(['a200-2']);
 
-    // No detectChanges here: the host panel would not redraw the list for it.
+    // From here on no detectChanges of the test's: the host panel would not redraw the list either.
     moveTo('310', 1);
-    vi.advanceTimersByTime(100);
-    expect(redraws).toHaveBeenCalledTimes(2);
+    vi.advanceTimersByTime(10);
     expect(blocks()[2].className).toContain('display-yes');
     expect(bold()).toEqual(['a310-none-in2']);
+    // A change of group alone: the great hall's row is bold only with its own group.
+    moveTo('200', 2);
+    vi.advanceTimersByTime(10);
+    expect(bold()).toEqual(['a200-2']);
+    moveTo('200', 1);
+    vi.advanceTimersByTime(10);
+    expect(bold()).toEqual([]);
     // The poll never closes a block.
-    moveTo('100', 1);
-    vi.advanceTimersByTime(100);
-    expect(redraws).toHaveBeenCalledTimes(3);
     expect(blocks()[2].className).toContain('display-yes');
-    expect(bold()).toEqual(['a100-1']);
     expect(runs).not.toHaveBeenCalled();
   });
 

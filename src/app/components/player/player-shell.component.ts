@@ -1,7 +1,8 @@
-import { Component, Input, ViewChild } from '@angular/core';
+import { Component, ElementRef, Injector, Input, ViewChild, afterNextRender, inject } from '@angular/core';
 
 import { ScreenPlayer } from '../../services/player/screen-player';
 import { TourDriver } from '../../services/player/tour-driver';
+import { focusLanding } from '../screen-focus';
 import { PlayerFooterComponent } from './player-footer.component';
 
 /** The header's taps that leave the tour: the places question, the share sheet and the menu. */
@@ -34,6 +35,7 @@ export interface PlayerHeaderActions {
         [pageLoaded]="pageLoaded"
         [showList]="driver.showList"
         (changeRoom)="driver.handleChangeRoom($event.beacon, $event.group, $event.prevBeacon)"
+        (closedUnderFocus)="regainFocusOnceDrawn()"
       ></app-room-list-panel>
 
       <app-player-title [title]="!driver.showList && driver.currentPage ? driver.currentPage.title : ''"></app-player-title>
@@ -79,9 +81,24 @@ export class PlayerShellComponent {
   /** The room list exists only while the screen is entered. */
   @Input() pageLoaded = false;
   @ViewChild(PlayerFooterComponent) readonly footer?: PlayerFooterComponent;
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly injector = inject(Injector);
 
   /** Under the start dialog only the header stays in reach: the body and the footer are inert while it stands. */
   get inertUnderDialog(): '' | null {
     return this.driver.showMessage ? '' : null;
+  }
+
+  /**
+   * Puts the focus back where entering the screen puts it: the start dialog's invitation while it
+   * stands, else the room list's heading or the room title, whichever is shown.
+   */
+  regainFocus(): void {
+    focusLanding(this.host.nativeElement);
+  }
+
+  /** The room list closes under the focus: once it is drawn closed, the focus goes on in the player, not to the page's body. */
+  regainFocusOnceDrawn(): void {
+    afterNextRender(() => this.regainFocus(), { injector: this.injector });
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, EventEmitter, Input, OnChanges, Output, SimpleChanges, inject } from '@angular/core';
 
 import { BeaconListItem } from '../../models/beacon-list-item';
 
@@ -19,8 +19,17 @@ import { BeaconListItem } from '../../models/beacon-list-item';
   styleUrls: ['./player-controls.scss'],
   standalone: false,
 })
-export class RoomListPanelComponent {
+export class RoomListPanelComponent implements OnChanges {
   @Input() pageLoaded = false;
   @Input() showList = false;
   @Output() changeRoom = new EventEmitter<BeaconListItem>();
+  /** The list is about to close while the focus is in it (a row was chosen): closed, it is inert and drops the focus. */
+  @Output() closedUnderFocus = new EventEmitter<void>();
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+
+  ngOnChanges(changes: SimpleChanges): void {
+    const list = changes['showList'];
+    if (!list || list.currentValue || !list.previousValue) return;
+    if (this.host.nativeElement.contains(this.host.nativeElement.ownerDocument.activeElement)) this.closedUnderFocus.emit();
+  }
 }

@@ -22,7 +22,10 @@ export class AudiodescriptionPage extends PlayerPage<AudioRecordingPlayer> {
   readonly defaultCover = DEFAULT_COVER;
   private readonly sanitizer = inject(DomSanitizer);
   private readonly playback = inject(MEDIA_PLAYBACK);
-  readonly driver = this.parts.driver({ isRecording: isAudioRecording, waitForSetUp: true }, (tour) => new AudioRecordingPlayer(tour, this.playerDeps()));
+  readonly driver = this.parts.driver(
+    { isRecording: isAudioRecording, waitForSetUp: true, regainFocus: () => this.regainFocus() },
+    (tour) => new AudioRecordingPlayer(tour, this.playerDeps()),
+  );
   /** What the screen shows of the recording (`audioElement`, `imageUrl`, `currentTime`) is its player's. */
   readonly audio = this.driver.player;
 

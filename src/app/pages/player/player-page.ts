@@ -47,6 +47,11 @@ export abstract class PlayerPage<P extends ScreenPlayer> implements OnDestroy {
     return this.shell?.footer?.barPixels ?? 0;
   }
 
+  /** The focus fell out of the screen while it is shown: the screen's landing place takes it. */
+  protected regainFocus(): void {
+    if (!this.destroyed && !this.driver.leaved) this.shell?.regainFocus();
+  }
+
   /** Ionic has detached a leaving page from change detection already: the room list and its poll go now, not on return. */
   protected removeRoomList(): void {
     this.pageLoaded = false;

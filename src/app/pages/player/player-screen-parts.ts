@@ -15,6 +15,12 @@ import { SettingsService } from '../../settings/settings.service';
 import { PlayerScreenActions } from './player-screen-actions';
 import { controlsInZone, loadingSpinner, playerClock } from './player-wiring';
 
+/** What a player screen gives its tour driver of its own. */
+export type PlayerSubstitutions = Pick<TourDriverDeps, 'isRecording' | 'waitForSetUp'> & {
+  /** The focus fell out of the screen (to the page's body): put it back in. */
+  regainFocus(): void;
+};
+
 /**
  * The collaborators both player screens take, in one place: each screen asks for this and adds
  * only its own (the audio plugin, or background mode and the awake screen). It holds no state
@@ -48,7 +54,7 @@ export class PlayerScreenParts {
 
   /** A screen's tour driver over these collaborators, with the screen's own substitutions and player. */
   driver<P extends RecordingPlayer>(
-    substitutions: Pick<TourDriverDeps, 'isRecording' | 'waitForSetUp'>,
+    { regainFocus, ...substitutions }: PlayerSubstitutions,
     makePlayer: (tour: PlayerTour) => P,
   ): TourDriver<P> {
     return new TourDriver(
@@ -59,7 +65,7 @@ export class PlayerScreenParts {
         changeLocation$: this.location.changeLocation$,
         currentLocation$: this.location.currentLocation$,
         appPause$: this.platform.pause,
-        spinner: loadingSpinner(this.loading),
+        spinner: loadingSpinner(this.loading, regainFocus),
         controls: controlsInZone(this.controls, this.zone),
         showLastRecordingNotice: () => this.actions.showLastRecordingNotice(),
         openCatalogue: (replaceHistory = false) => void this.router.navigate(['menu-cities'], { replaceUrl: replaceHistory }),

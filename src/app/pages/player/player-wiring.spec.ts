@@ -2,17 +2,23 @@ import { LoadingController } from '@ionic/angular';
 
 import { loadingSpinner } from './player-wiring';
 
-/** A loading controller whose `create` ends when the test says, with a spinner that records what it is asked. */
+/** A loading controller whose `create` ends when the test says, each spinner recording what it is asked. */
 function slowLoading() {
   const calls: string[] = [];
-  const spinner = {
+  const pending: (() => void)[] = [];
+  let dismissed!: () => void;
+  const gone = new Promise<void>((resolve) => (dismissed = resolve));
+  const makeSpinner = () => ({
     present: async () => void calls.push('present'),
-    dismiss: async () => void calls.push('dismiss'),
+    dismiss: async () => {
+      calls.push('dismiss');
+      dismissed();
+    },
+    onDidDismiss: () => gone,
     remove: () => void calls.push('remove'),
-  };
-  let made!: () => void;
-  const loading = { create: () => new Promise((done) => (made = () => done(spinner))) } as unknown as LoadingController;
-  return { calls, loading, made: () => made() };
+  });
+  const loading = { create: () => new Promise((done) => pending.push(() => done(makeSpinner()))) } as unknown as LoadingController;
+  return { calls, loading, gone, made: () => pending.splice(0).forEach((make) => make()) };
 }
 
 describe('the start spinner', () => {
@@ -34,5 +40,34 @@ describe('the start spinner', () => {
     made();
     await shown;
     expect(calls).toEqual(['remove']);
+  });
+
+  it('asked for twice before one dismiss, leaves neither in the page', async () => {
+    const { calls, loading, made } = slowLoading();
+    const spinner = loadingSpinner(loading);
+    const shown = [spinner.present(), spinner.present()];
+    made();
+    await Promise.all(shown);
+    spinner.dismiss();
+    expect(calls).toEqual(['present', 'present', 'dismiss', 'dismiss']);
+  });
+
+  it.each([
+    ['fell to the page’s body', true],
+    ['stands somewhere else', false],
+  ])('once gone, gives the focus back to the screen when it %s', async (_case, onBody) => {
+    const { loading, made, gone } = slowLoading();
+    const regained: string[] = [];
+    const spinner = loadingSpinner(loading, () => regained.push('regained'));
+    const shown = spinner.present();
+    made();
+    await shown;
+    const button = document.body.appendChild(document.createElement('button'));
+    if (!onBody) button.focus();
+    spinner.dismiss();
+    await gone;
+    await Promise.resolve();
+    expect(regained).toEqual(onBody ? ['regained'] : []);
+    button.remove();
   });
 });

@@ -25,10 +25,21 @@ export function controlsInZone(controls: MediaControls, zone: NgZone): MediaCont
   };
 }
 
-/** The spinner of the start, on Ionic's loading overlay. */
-export function loadingSpinner(loading: LoadingController): TourSpinner {
-  let shown: HTMLIonLoadingElement | undefined;
+/**
+ * The spinner of the start, on Ionic's loading overlay. Every spinner it made goes at a dismiss.
+ * A spinner gives the focus back to what held it before, the start's OK, which has gone meanwhile:
+ * `regainFocus` then puts the focus back into the screen, not on the page's body.
+ */
+export function loadingSpinner(loading: LoadingController, regainFocus: () => void = () => undefined): TourSpinner {
+  const shown = new Set<HTMLIonLoadingElement>();
   let wanted = false;
+  const takeAway = (spinner: HTMLIonLoadingElement) => {
+    void spinner.dismiss().catch(() => undefined);
+    void spinner.onDidDismiss().then(() => {
+      const focused = document.activeElement;
+      if (!focused || focused === document.body) regainFocus();
+    });
+  };
   return {
     present: async () => {
       wanted = true;
@@ -38,14 +49,14 @@ export function loadingSpinner(loading: LoadingController): TourSpinner {
         spinner.remove();
         return;
       }
-      shown = spinner;
+      shown.add(spinner);
       await spinner.present();
-      if (!wanted) void spinner.dismiss().catch(() => undefined);
+      if (!wanted) takeAway(spinner);
     },
     dismiss: () => {
       wanted = false;
-      void shown?.dismiss().catch(() => undefined);
-      shown = undefined;
+      shown.forEach(takeAway);
+      shown.clear();
     },
   };
 }

@@ -20,7 +20,10 @@ export class VideodescriptionPage extends PlayerPage<VideoPlayback> {
   private readonly backgroundMode = inject(BACKGROUND_MODE);
   private readonly keepAwake = inject(KEEP_AWAKE);
   // The delay runs once: a video still being set up when it ends is never started.
-  readonly driver = this.parts.driver({ isRecording: isVideoRecording, waitForSetUp: false }, (tour) => new VideoPlayback(tour, this.playbackDeps()));
+  readonly driver = this.parts.driver(
+    { isRecording: isVideoRecording, waitForSetUp: false, regainFocus: () => this.regainFocus() },
+    (tour) => new VideoPlayback(tour, this.playbackDeps()),
+  );
   readonly playback = this.driver.player;
 
   /** The element comes and goes with `videoUrl`; its events belong to that video alone. */

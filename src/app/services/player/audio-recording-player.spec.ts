@@ -369,8 +369,11 @@ describe('AudioRecordingPlayer, position tick', () => {
     expect(f.player.currentTime).toBe(0);
   });
 
+  // The plugin takes a seek to 0 ms for no seek: a skip back to the start hands it 1 ms.
   it.each([
     ['back at 7 s goes to 1 ms', 7, -1, 200, 1],
+    ['back at exactly 10 s goes to 1 ms', 10, -1, 200, 1],
+    ['back a fraction past 10 s goes to that fraction', 10.25, -1, 200, 250],
     ['forward 6 s before the end goes to the end', 194, 1, 200, 200_000],
     ['forward with no known length has no end clamp', 30, 1, -1, 40_000],
   ])('skip %s', async (_label, at, direction, duration, target) => {

@@ -25,9 +25,8 @@ describe('the position decisions of both players', () => {
     ['video: forward past the end stops at the end', 94, 1, 100, VIDEO_START, 100],
     ['video: with no known length there is no end clamp', 30, 1, Number.NaN, VIDEO_START, 40],
   ])('skip: %s', (_label, position, direction, length, start, expected) => {
+    // What the audio plugin is handed in milliseconds (1 ms, not 0, at the start) is the audio player's own test.
     expect(skipTarget(position, direction as 1 | -1, length, start)).toBe(expected);
-    // The audio player hands the plugin whole milliseconds: 1 ms, not 0, at the start.
-    if (start === AUDIO_START) expect(skipTarget(position, direction as 1 | -1, length, start) * 1000).toBe(expected * 1000);
   });
 
   it.each([

@@ -36,6 +36,16 @@ describe('TourDriver, a fresh tour', () => {
     expect(f.guide.state!.visitedList).toEqual(['100']);
   });
 
+  it('starts once when OK is pressed twice at once, and its one spinner goes with the first recording', async () => {
+    const f = fixture();
+    f.driver.enter();
+    await Promise.all([f.driver.start(), f.driver.start()]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(f.player.opened).toHaveLength(1);
+    expect({ shown: f.spinner.shown, dismissed: f.spinner.dismissed }).toEqual({ shown: 1, dismissed: 1 });
+    expect(f.driver.showMessage).toBe(false);
+  });
+
   it('walks the counted group in name order and then asks the tour rules every second', async () => {
     const f = fixture({ '100': ['101.mp3', '201.mp3', '202.mp3'] });
     f.driver.enter();

@@ -181,6 +181,7 @@ export class TourDriver<P extends RecordingPlayer = RecordingPlayer> implements 
   private changeLocationSub?: Subscription;
   private currentLocationSub?: Subscription;
   private pauseSub?: Subscription;
+  /** From OK until the spinner goes: a start is under way. */
   private spinnerShown = false;
   /** The tour state last entered, so a new tour starts from fresh fields. */
   private enteredTour?: AppState;
@@ -296,6 +297,8 @@ export class TourDriver<P extends RecordingPlayer = RecordingPlayer> implements 
       return;
     }
     if (!this.manualChoise) {
+      // OK pressed twice at once (a double tap, Enter twice): the second finds the start under way.
+      if (this.spinnerShown) return;
       this.spinnerShown = true;
       await this.deps.spinner.present();
       // Left while the spinner came up: the teardown has run already, so start nothing on a dead screen.

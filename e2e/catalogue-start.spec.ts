@@ -175,6 +175,23 @@ test.describe('without a connection', () => {
     expect(failures).toEqual([]);
   });
 
+  test('with the built-in list out of reach and a stored list, continue goes on with the stored list', async ({ page }) => {
+    await start(page);
+    await expect.poll(async () => (await catalogueState(page)).stored?.length).toBe(RECORD_FILES.length);
+    const chunks = builtInListScripts();
+    await page.route(`**/${chunks[0]}`, (route) => route.abort('internetdisconnected'));
+    await onCatalogue(page, (route) => route.abort('internetdisconnected'));
+    const failures = watchFailures(page);
+    await page.goto('/');
+    await expect(dialog(page).locator('.continue')).toBeVisible();
+    await expect(dialog(page).locator('.load-manually')).toHaveCount(0);
+
+    await dialog(page).locator('.continue').click();
+    await expect(page).toHaveURL(/\/(introduction|menu-cities)$/);
+    await expect.poll(async () => (await catalogueState(page)).orders.length).toBe(RECORD_FILES.length);
+    expect(failures).toEqual([]);
+  });
+
   // A failed download leaves a list in memory; a silent store on the first attempt leaves none.
   const forms: [name: string, shown: string, answer: (route: Route) => Promise<void>][] = [
     ['the built-in list', '.continue', (route) => route.abort('internetdisconnected')],

@@ -1,5 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 
+import { waitForHooks } from './support/harness';
+
 // Start-up, routes and the first-launch guard, in a phone-sized Chromium.
 
 test.describe('start cover', () => {
@@ -91,7 +93,8 @@ test.describe('routes', () => {
   });
 
   // Each screen by something only it shows: its placeholder name, its own title or its own buttons.
-  // The players need a guide made current first; opened directly they lead to the catalogue (reloads.spec.ts).
+  // Opened as the app opens it, once a launch has led to the catalogue: an address opened directly
+  // goes through the start-up screen first (reloads.spec.ts), and the players need a guide made current.
   const screens: [path: string, selector: string, text: string | null, shot: string][] = [
     ['/menu-cities', 'app-menu-cities #places-icon', null, 'menu-cities'],
     ['/wcag?showBackButton=true', 'app-wcag .wcag-title', 'Visibility options', 'wcag'],
@@ -99,10 +102,12 @@ test.describe('routes', () => {
   ];
   for (const [path, selector, text, shot] of screens) {
     test(`${path} opens its screen`, async ({ page }) => {
-      await page.goto(path);
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/menu-cities$/);
+      await waitForHooks(page);
+      if (path !== '/menu-cities') await page.evaluate((to) => window.zeloTestHooks.zone.run(() => window.zeloTestHooks.router.navigateByUrl(to)), path);
       if (text === null) await expect(page.locator(selector)).toBeVisible();
       else await expect(page.locator(selector).first()).toHaveText(text);
-      // Opened directly, the screen itself takes the start cover away.
       await expect(page.locator('#fake-splash')).toHaveCount(0);
       await page.screenshot({ path: `screenshots/${shot}.png` });
     });
@@ -170,10 +175,10 @@ test.describe('language attribute and status bar', () => {
       content: document.documentElement.dataset['statusBarContent'],
     }));
 
-  // The introduction sets the bar again itself; the visibility screen leaves it to the root component.
+  // The start address, and a saved address of the visibility screen, which leads through the start-up screen.
   for (const [start, shown] of [
     ['/', /\/introduction$/],
-    ['/wcag', /\/wcag$/],
+    ['/wcag', /\/introduction$/],
   ] as const) {
     test(`the status bar is black with light content once the app has started on ${start}`, async ({ page }) => {
       await shipUnsetStatusBar(page);

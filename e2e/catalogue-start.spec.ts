@@ -36,6 +36,22 @@ function catalogueZip(entries: [string, string | Uint8Array][]): Buffer {
 
 const record = (file: string) => readFileSync(join(INFO, file), 'utf8');
 
+/** The scripts of the build that hold the built-in list, told by its first record's street. */
+function builtInListScripts(): string[] {
+  const dist = resolve(__dirname, '../dist/app');
+  return readdirSync(dist).filter((name) => name.endsWith('.js') && readFileSync(join(dist, name), 'utf8').includes('Stary Rynek 1'));
+}
+
+/** Failures nobody caught: the page's own errors and those the framework reports as "ERROR". */
+function watchFailures(page: Page): string[] {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().startsWith('ERROR')) failures.push(message.text());
+  });
+  return failures;
+}
+
 /** What the catalogue service holds, and the device's "MuseumList". */
 function catalogueState(page: Page) {
   return page.evaluate(async () => {
@@ -129,6 +145,51 @@ test.describe('without a connection', () => {
     // Both buttons by at least the big text's own step of 30 %.
     expect(big.retry).toBeGreaterThanOrEqual(plain.retry * 1.3 - 0.1);
     expect(big.continue).toBeGreaterThanOrEqual(plain.continue * 1.3 - 0.1);
+  });
+
+  test('with the built-in list out of reach too, continue shows the notice and keeps the dialog, whose retry works once the store answers', async ({ page }) => {
+    // The browser form with its own files out of reach: the built-in list's script cannot be fetched.
+    const chunks = builtInListScripts();
+    expect(chunks).toHaveLength(1);
+    await page.route(`**/${chunks[0]}`, (route) => route.abort('internetdisconnected'));
+    let storeAnswers = false;
+    await onCatalogue(page, (route) => (storeAnswers ? route.continue() : route.abort('internetdisconnected')));
+    const failures = watchFailures(page);
+    await start(page);
+    await expect(dialog(page).locator('.load-manually')).toBeVisible();
+    const messages = async () => (await shownNotices(page)).map((notice) => notice.message);
+    await expect.poll(messages).toEqual(['No internet connection.']);
+
+    await dialog(page).locator('.continue').click();
+    await expect.poll(messages).toEqual(['No internet connection.', 'No internet connection.']);
+    await expect(dialog(page).locator('.load-manually')).toBeVisible();
+    await expect(page).toHaveURL(/\/fake-splashscreen$/);
+    expect((await catalogueState(page)).orders).toEqual([]);
+
+    storeAnswers = true;
+    await dialog(page).locator('.retry').click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/introduction$/);
+    await expect.poll(() => catalogueState(page)).toMatchObject({ offline: false, timeout: false });
+    expect((await catalogueState(page)).orders).toHaveLength(RECORD_FILES.length);
+    expect(failures).toEqual([]);
+  });
+
+  test('with the built-in list out of reach and a stored list, continue goes on with the stored list', async ({ page }) => {
+    await start(page);
+    await expect.poll(async () => (await catalogueState(page)).stored?.length).toBe(RECORD_FILES.length);
+    const chunks = builtInListScripts();
+    await page.route(`**/${chunks[0]}`, (route) => route.abort('internetdisconnected'));
+    await onCatalogue(page, (route) => route.abort('internetdisconnected'));
+    const failures = watchFailures(page);
+    await page.goto('/');
+    await expect(dialog(page).locator('.continue')).toBeVisible();
+    await expect(dialog(page).locator('.load-manually')).toHaveCount(0);
+
+    await dialog(page).locator('.continue').click();
+    await expect(page).toHaveURL(/\/(introduction|menu-cities)$/);
+    await expect.poll(async () => (await catalogueState(page)).orders.length).toBe(RECORD_FILES.length);
+    expect(failures).toEqual([]);
   });
 
   // A failed download leaves a list in memory; a silent store on the first attempt leaves none.

@@ -1,5 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 
+import { openCatalogue, openVisibilityOptions } from './support/catalogue';
+
 // The interface language in the built app: device language, stored choice, page attribute and
 // the fallback of a missing key. The visibility screen's title is the translated text checked.
 
@@ -17,6 +19,12 @@ async function storeChoiceBeforeFirstLoad(page: Page, code: string): Promise<voi
       sessionStorage.setItem('seeded', '1');
     }
   }, code);
+}
+
+/** Starts the app and opens the visibility screen from the catalogue's settings panel. */
+async function openVisibilityScreen(page: Page): Promise<void> {
+  await openCatalogue(page);
+  await openVisibilityOptions(page);
 }
 
 async function expectLanguage(page: Page, code: keyof typeof TITLE): Promise<void> {
@@ -37,7 +45,7 @@ test.describe('start language', () => {
       test.use({ locale });
       test(`shows ${expected} texts`, async ({ page }) => {
         if (stored) await storeChoiceBeforeFirstLoad(page, stored);
-        await page.goto('/wcag');
+        await openVisibilityScreen(page);
         await expectLanguage(page, expected);
       });
     });
@@ -49,11 +57,15 @@ test.describe('switching', () => {
 
   test('the page attribute and the texts follow a new choice', async ({ page }) => {
     await storeChoiceBeforeFirstLoad(page, 'en');
-    await page.goto('/wcag');
+    await openVisibilityScreen(page);
     await expectLanguage(page, 'en');
 
     await page.evaluate(() => localStorage.setItem('SELECTED_LANGUAGE', 'pl'));
+    // A reload starts the app anew, through the start-up screen to the catalogue.
     await page.reload();
+    await expect(page).toHaveURL(/\/menu-cities$/);
+    await expect(page.locator('app-list .place-row').first()).toBeVisible();
+    await openVisibilityOptions(page);
     await expectLanguage(page, 'pl');
   });
 });
@@ -67,7 +79,7 @@ test.describe('fallback', () => {
     delete dictionary.visibility_options;
     await page.route('**/assets/i18n/nl.json', (route) => route.fulfill({ json: dictionary }));
     await storeChoiceBeforeFirstLoad(page, 'nl');
-    await page.goto('/wcag');
+    await openVisibilityScreen(page);
 
     await expect(page.locator('html')).toHaveAttribute('lang', 'nl');
     await expect(page.locator('app-wcag .wcag-title')).toHaveText(TITLE.en);

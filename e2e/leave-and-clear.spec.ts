@@ -1,8 +1,20 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { expect, test } from '@playwright/test';
+
+import { DEMO_ROOT } from './support/harness';
 
 // "Leave and clear data": everything stored goes but the catalogue, and the next start is a first launch.
 
 test.use({ locale: 'pl-PL' });
+
+/** The icons the demo store sends, as the device names them. */
+const DEMO_ICONS = new Set(
+  readdirSync(join(DEMO_ROOT, 'ZELO APP/IKONY'), { recursive: true, encoding: 'utf8' })
+    .filter((name) => name.endsWith('.png'))
+    .map((name) => name.slice(name.lastIndexOf('/') + 1).toLowerCase()),
+).size;
 
 test('clears the stored data, keeps the catalogue in memory on the device, and the next start shows the slides in the device language', async ({ page }) => {
   // A launched app with an English choice, on its first load only: the restart must find what the clean-up left.
@@ -22,10 +34,19 @@ test('clears the stored data, keeps the catalogue in memory on the device, and t
     await route.continue();
   });
 
-  await page.goto('/menu?showBackButton=true');
+  await page.goto('/');
   await page.waitForFunction(() => Boolean(window.zeloTestHooks?.language.lang));
-  await expect(page.locator('app-menu.ion-page .menu-title')).toHaveText('Menu options');
+  await expect(page).toHaveURL(/\/menu-cities$/);
   await expect(page.locator('#fake-splash')).toHaveCount(0);
+  // The start-up screen's icons may still be coming in the background: none may land after the clean-up.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const { fileSystem: fs } = window.zeloTestHooks;
+        return (await fs.listDir(fs.dataDirectory, 'IKONY').catch(() => [])).length;
+      }),
+    )
+    .toBe(DEMO_ICONS);
   const catalogue = [{ order: 77, name: 'IN MEMORY' }];
   await page.evaluate(async (list) => {
     const { fileSystem: fs, museums, zone } = window.zeloTestHooks;
@@ -39,7 +60,9 @@ test('clears the stored data, keeps the catalogue in memory on the device, and t
     zone.run(() => (museums.museums = list as never));
   }, catalogue);
 
-  await page.locator('app-menu.ion-page .menu-exit').click();
+  // The exit entry of the catalogue screen's settings panel.
+  await page.locator('app-menu-cities #menu-icon').click();
+  await page.locator('app-menu-cities app-menu .menu-exit').click();
   await page.locator('ion-popover .leave-clear').click();
   await expect.poll(() => loads).toBe(2);
 

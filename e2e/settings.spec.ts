@@ -362,12 +362,10 @@ test.describe('the help card at phone size', () => {
   }
 });
 
-test.describe('settings menu opened at its own address', () => {
+test.describe('settings menu at its own route', () => {
   // The help texts and the leave question load with their dialogs, not with the first screen.
   test('opens the help card and the leave question, and switches autoplay', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('launched', 'true'));
-    await page.goto('/menu?showBackButton=true');
-    await expect(page.locator('app-menu.ion-page .menu-title')).toBeVisible();
+    await openMenu(page);
 
     await page.locator('app-menu.ion-page .menu-help').click();
     await expect(page.locator('ion-modal app-help h2').first()).toHaveText('HELP');

@@ -13,6 +13,13 @@ export async function openCatalogue(page: Page, { deviceFiles = false }: { devic
   await expect(page.locator('app-list .place-row').first()).toBeVisible();
 }
 
+/** Opens the visibility options from the catalogue screen's settings panel, as a visitor does. */
+export async function openVisibilityOptions(page: Page): Promise<void> {
+  await page.locator('app-menu-cities #menu-icon').click();
+  await page.locator('app-menu-cities app-menu .menu-wcag').click();
+  await expect(page).toHaveURL(/\/wcag\?showBackButton=true$/);
+}
+
 /** Opens the demo place from its row on the list and chooses one of its routes. */
 export async function chooseDemoRoute(page: Page, route: DemoRoute): Promise<void> {
   await page.locator('app-list .place-row', { hasText: 'Town Museum' }).click();

@@ -2,9 +2,11 @@ import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 
 import { CheckRouteGuard } from './guards/check-route.guard';
+import { StartUpGuard } from './guards/start-up.guard';
 import { MenuPage } from './pages/menu-cities/menu/menu.page';
 import { WcagPage } from './pages/menu-cities/wcag/wcag.page';
 
+// Every screen but the start-up screen needs a run started by it; the introduction's guard asks the same first.
 export const routes: Routes = [
   { path: '', redirectTo: 'fake-splashscreen', pathMatch: 'full' },
   {
@@ -14,26 +16,30 @@ export const routes: Routes = [
   },
   {
     path: 'selected-museum/:order',
+    canActivate: [StartUpGuard],
     loadChildren: () => import('./pages/selected-museum/selected-museum.module').then((m) => m.SelectedMuseumPageModule),
   },
   {
     path: 'menu-cities',
+    canActivate: [StartUpGuard],
     loadChildren: () => import('./pages/menu-cities/menu-cities.module').then((m) => m.MenuCitiesPageModule),
   },
   {
     path: 'audiodescription',
+    canActivate: [StartUpGuard],
     loadChildren: () => import('./pages/audiodescription/audiodescription.module').then((m) => m.AudiodescriptionPageModule),
   },
   {
     path: 'videodescription',
+    canActivate: [StartUpGuard],
     loadChildren: () => import('./pages/videodescription/videodescription.module').then((m) => m.VideodescriptionPageModule),
   },
   {
     path: 'fake-splashscreen',
     loadChildren: () => import('./pages/fake-splashscreen/fake-splashscreen.module').then((m) => m.FakeSplashscreenPageModule),
   },
-  { path: 'wcag', component: WcagPage },
-  { path: 'menu', component: MenuPage },
+  { path: 'wcag', component: WcagPage, canActivate: [StartUpGuard] },
+  { path: 'menu', component: MenuPage, canActivate: [StartUpGuard] },
   { path: '**', redirectTo: 'menu-cities' },
 ];
 

@@ -1,18 +1,23 @@
-import { Router } from '@angular/router';
+import { RedirectCommand, Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 
+import { MuseumsService } from '../services/museums.service';
 import { CheckRouteGuard } from './check-route.guard';
+import { StartUpGuard } from './start-up.guard';
 
 describe('CheckRouteGuard', () => {
   let navigate: ReturnType<typeof vi.fn>;
   let ready: () => void;
   let guard: CheckRouteGuard;
+  let museums: { listRequested: boolean };
 
   beforeEach(() => {
     localStorage.clear();
     navigate = vi.fn().mockResolvedValue(true);
     const readyPromise = new Promise<string>((resolve) => (ready = () => resolve('dom')));
-    guard = new CheckRouteGuard({ navigate } as unknown as Router, { ready: () => readyPromise } as unknown as Platform);
+    const router = { navigate, parseUrl: (url: string) => `tree of ${url}` } as unknown as Router;
+    museums = { listRequested: true };
+    guard = new CheckRouteGuard(router, { ready: () => readyPromise } as unknown as Platform, new StartUpGuard(router, museums as MuseumsService));
   });
 
   it.each([
@@ -31,12 +36,26 @@ describe('CheckRouteGuard', () => {
 
   it('decides only once the platform is ready', async () => {
     let decided = false;
-    const result = guard.canActivate(null as never, null as never).then((r) => (decided = r));
+    const result = (guard.canActivate(null as never, null as never) as Promise<boolean>).then((r) => (decided = r));
     await Promise.resolve();
     expect(decided).toBe(false);
     expect(localStorage.getItem('launched')).toBeNull();
     ready();
     await result;
     expect(decided).toBe(true);
+  });
+
+  it.each([
+    ['absent', null],
+    ['"true"', 'true'],
+  ])('before the start-up screen has run, with "launched" %s, sends the visitor there in place of the address and leaves "launched" alone', (_name, stored) => {
+    if (stored !== null) localStorage.setItem('launched', stored);
+    museums.listRequested = false;
+    ready();
+    const result = guard.canActivate(null as never, null as never);
+    expect(result).toBeInstanceOf(RedirectCommand);
+    expect(result as RedirectCommand).toMatchObject({ redirectTo: 'tree of /', navigationBehaviorOptions: { replaceUrl: true } });
+    expect(localStorage.getItem('launched')).toBe(stored);
+    expect(navigate).not.toHaveBeenCalled();
   });
 });

@@ -104,7 +104,7 @@ export class MuseumsService implements OnDestroy {
       if (error instanceof DownloadCancelledError) return DOWNLOAD_CANCELLED;
       console.error(`Catalogue download failed: ${describe(error)}`);
       this.offlineMode = true;
-      this.museums = await this.loadMuseums();
+      await this.putFallbackInUse();
       return undefined;
     }
   }
@@ -148,22 +148,27 @@ export class MuseumsService implements OnDestroy {
     return true;
   }
 
-  /** Goes on with the built-in list for the rest of the run; publishes nothing. */
+  /** Goes on with the built-in list for the rest of the run; publishes nothing. Never fails. */
   async setTimeout(): Promise<void> {
     this.timeout = true;
     this.listRequested = true;
-    this.museums = await this.loadMuseums();
+    await this.putFallbackInUse();
   }
 
-  /** Puts the fallback list in use and publishes it; writes nothing. Never fails, so the dialog that waits for it closes. */
+  /** Puts the fallback list in use and publishes it; writes nothing. Never fails, so the dialog that waits for it can go on. */
   async loadMuseumsManually(): Promise<void> {
     this.listRequested = true;
+    await this.putFallbackInUse();
+    this.publish();
+  }
+
+  /** The fallback list in use; when it cannot be loaded (the built-in list's code out of reach), the list held stays. */
+  private async putFallbackInUse(): Promise<void> {
     try {
       this.museums = await this.loadMuseums();
     } catch (error) {
       console.error(`No catalogue could be loaded: ${describe(error)}`);
     }
-    this.publish();
   }
 
   /** The stored list, else the built-in list; only the built-in list once `timeout` is on. */

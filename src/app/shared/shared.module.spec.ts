@@ -16,7 +16,7 @@ import { MenuComponent } from '../components/menu/menu.component';
 import { ImgErrorDirective } from '../directives/img-error.directive';
 import { RangeEventsDirective } from '../directives/range-events.directive';
 import { ScrollbarDirective } from '../directives/scrollbar.directive';
-import { WcagPage } from '../pages/menu-cities/wcag/wcag.page';
+import { SettingsScreensModule } from '../pages/menu-cities/settings-screens.module';
 import { APP_LIFECYCLE } from '../platform/app-lifecycle/app-lifecycle';
 import { FakeAppLifecycle } from '../platform/app-lifecycle/fake-app-lifecycle';
 import { FakeFileSystem } from '../platform/file-system/fake-file-system';
@@ -35,7 +35,6 @@ const SHARED_CLASSES: [string, Type<unknown>][] = [
   ['MarqueeComponent', MarqueeComponent],
   ['ScrollbarDirective', ScrollbarDirective],
   ['MenuComponent', MenuComponent],
-  ['WcagPage', WcagPage],
   ['HelpComponent', HelpComponent],
   ['ChangeRoomComponent', ChangeRoomComponent],
   ['LoadMuseumsComponent', LoadMuseumsComponent],
@@ -44,7 +43,7 @@ const SHARED_CLASSES: [string, Type<unknown>][] = [
   ['BackToMainComponent', BackToMainComponent],
 ];
 
-/** A screen of a module loaded on demand, using every shared declaration and the translation pipe. */
+/** A screen of a module loaded on demand, using every shared declaration, the translation pipe and a settings screen. */
 @Component({
   selector: 'app-lazy-screen',
   template: `
@@ -71,8 +70,9 @@ class LazyScreenComponent {
 
 @NgModule({
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  // As every page module does: the shared module does not pass its imports on.
-  imports: [SharedModule, TranslatePipe, RouterModule.forChild([{ path: '', component: LazyScreenComponent }])],
+  // As every page module does: the shared module does not pass its imports on. The settings
+  // screens come from their own module, which the catalogue's module imports beside this one.
+  imports: [SharedModule, SettingsScreensModule, TranslatePipe, RouterModule.forChild([{ path: '', component: LazyScreenComponent }])],
   declarations: [LazyScreenComponent],
   // The overlay controllers the leave question and the help texts hold; nothing opens here.
   providers: [

@@ -21,7 +21,6 @@ import { ImgErrorDirective } from '../directives/img-error.directive';
 import { RangeEventsDirective } from '../directives/range-events.directive';
 import { ScrollbarDirective } from '../directives/scrollbar.directive';
 import { VisibilityClassesModule } from '../directives/visibility-classes.module';
-import { SettingsScreensModule } from '../pages/menu-cities/settings-screens.module';
 import { AudioTimePipe } from '../pipes/audio-time.pipe';
 import { TranslateCityPropertyPipe } from '../pipes/translate-city-property.pipe';
 
@@ -53,9 +52,8 @@ const DECLARATIONS = [
  * always means the translation files.
  */
 @NgModule({
-  imports: [CommonModule, IonicModule, FormsModule, TranslatePipe, SettingsScreensModule, VisibilityClassesModule],
+  imports: [CommonModule, IonicModule, FormsModule, TranslatePipe, VisibilityClassesModule],
   declarations: DECLARATIONS,
-  // The visibility options screen is passed on from its own module, declared there for the first load.
-  exports: [...DECLARATIONS, SettingsScreensModule, VisibilityClassesModule],
+  exports: [...DECLARATIONS, VisibilityClassesModule],
 })
 export class SharedModule {}

@@ -2,7 +2,7 @@ import { CommonModule } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { ModalController } from '@ionic/angular';
+import { ModalController, ToastController } from '@ionic/angular';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 
 import { VisibilityClassesDirective } from '../../directives/visibility-classes.directive';
@@ -15,9 +15,12 @@ import { LoadMuseumsComponent } from './load-museums.component';
 describe('LoadMuseumsComponent', () => {
   const catalogue = { museums: [] as unknown[], setTimeout: vi.fn(async () => undefined), loadMuseumsManually: vi.fn(async () => undefined) };
   const modals = { dismiss: vi.fn(async () => true) };
+  const notices: { message?: string; duration?: number }[] = [];
+  const toasts = { create: vi.fn(async (options: { message?: string; duration?: number }) => (notices.push(options), { present: async () => undefined })) };
 
   beforeEach(() => {
     catalogue.museums = [];
+    notices.length = 0;
     vi.clearAllMocks();
     TestBed.configureTestingModule({
       // The framework's elements stay unknown here; the test clicks the buttons' own elements.
@@ -28,6 +31,7 @@ describe('LoadMuseumsComponent', () => {
         provideTranslateService(),
         { provide: MuseumsService, useValue: catalogue },
         { provide: ModalController, useValue: modals },
+        { provide: ToastController, useValue: toasts },
         { provide: STATUS_BAR, useValue: new FakeStatusBar() },
       ],
     });
@@ -63,14 +67,31 @@ describe('LoadMuseumsComponent', () => {
 
   it('without a list: loads the stored or built-in list, then closes with false', async () => {
     let finish!: () => void;
-    catalogue.loadMuseumsManually.mockImplementationOnce(() => new Promise<undefined>((resolve) => (finish = () => resolve(undefined))));
+    catalogue.loadMuseumsManually.mockImplementationOnce(
+      () =>
+        new Promise<undefined>(
+          (resolve) =>
+            (finish = () => {
+              catalogue.museums = [{}];
+              resolve(undefined);
+            }),
+        ),
+    );
     render().button('.load-manually')!.click();
     expect(modals.dismiss).not.toHaveBeenCalled();
     finish();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(modals.dismiss).toHaveBeenCalledWith(false);
+    await vi.waitFor(() => expect(modals.dismiss).toHaveBeenCalledWith(false));
     expect(catalogue.setTimeout).not.toHaveBeenCalled();
+    expect(notices).toEqual([]);
+  });
+
+  it('without a list, when no list can be loaded either: the no-internet notice, and the dialog stays for a retry', async () => {
+    const { button } = render();
+    button('.load-manually')!.click();
+    await vi.waitFor(() => expect(notices).toEqual([expect.objectContaining({ message: 'downloadError', duration: 1000 })]));
+    expect(modals.dismiss).not.toHaveBeenCalled();
+    button('.retry')!.click();
+    expect(modals.dismiss).toHaveBeenCalledWith(true);
   });
 
   it('sets the visibility classes on its root', () => {

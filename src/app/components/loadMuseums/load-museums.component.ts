@@ -1,7 +1,12 @@
 import { Component } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController, ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 
 import { MuseumsService } from '../../services/museums.service';
+import { showNotice } from '../../services/show-notice';
+
+/** An error notice's time on the screen. */
+const NOTICE_MS = 1000;
 
 /** The start-up screen's no-internet dialog: retry, or continue with a catalogue already held. */
 @Component({
@@ -14,6 +19,8 @@ export class LoadMuseumsComponent {
   constructor(
     private readonly modals: ModalController,
     private readonly museumsService: MuseumsService,
+    private readonly toasts: ToastController,
+    private readonly translate: TranslateService,
   ) {}
 
   /** Read at every redraw: a download that lands while the dialog is open changes the continue form. */
@@ -31,13 +38,13 @@ export class LoadMuseumsComponent {
     void this.modals.dismiss(false);
   }
 
-  /** Without a list yet: the stored list, else the built-in one. */
+  /**
+   * Without a list yet: the stored list, else the built-in one. When neither can be had (the
+   * built-in list's code out of reach too), the notice says so and the dialog stays for a retry.
+   */
   async loadManually(): Promise<void> {
-    try {
-      await this.museumsService.loadMuseumsManually();
-    } finally {
-      // Whatever the load met, the visitor gets past the dialog.
-      await this.modals.dismiss(false);
-    }
+    await this.museumsService.loadMuseumsManually();
+    if (this.hasList) await this.modals.dismiss(false);
+    else await showNotice(this.toasts, this.translate.instant('downloadError'), NOTICE_MS);
   }
 }

@@ -11,9 +11,11 @@ import { ListPage } from './list/list.page';
 import { MapPage } from './map/map.page';
 import { MenuCitiesPageRoutingModule } from './menu-cities-routing.module';
 import { MenuCitiesPage } from './menu-cities.page';
+import { SettingsScreensModule } from './settings-screens.module';
 
+// The settings menu is the catalogue's last panel; its module comes with the first load already.
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, MenuCitiesPageRoutingModule, SharedModule],
+  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, MenuCitiesPageRoutingModule, SharedModule, SettingsScreensModule],
   declarations: [MenuCitiesPage, ListPage, FiltersPage, MapPage, FilterPipe],
 })
 export class MenuCitiesPageModule {}

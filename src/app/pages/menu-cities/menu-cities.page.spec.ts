@@ -1,4 +1,3 @@
-import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -8,7 +7,6 @@ import { FakeMediaControls } from '../../platform/media-controls/fake-media-cont
 import { FakeShareSheet } from '../../platform/share-sheet/fake-share-sheet';
 import { FakeSplashScreen } from '../../platform/splash-screen/fake-splash-screen';
 import { FakeStatusBar } from '../../platform/status-bar/fake-status-bar';
-import { MuseumsService } from '../../services/museums.service';
 import { WcagService } from '../../services/wcag.service';
 import { SettingsService } from '../../settings/settings.service';
 import { CataloguePanel } from './catalogue-panels';
@@ -37,8 +35,6 @@ function setUp(platforms: string[] = []) {
     fakes.background,
     fakes.keepAwake,
     fakes.share,
-    { listRequested: true } as MuseumsService,
-    {} as Router,
   );
   return { page, wcag, texts, settings, ...fakes };
 }

@@ -1,5 +1,4 @@
 import { Component, Inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -9,7 +8,6 @@ import { MEDIA_CONTROLS, MediaControls } from '../../platform/media-controls/med
 import { SHARE_SHEET, ShareSheet } from '../../platform/share-sheet/share-sheet';
 import { SPLASH_SCREEN, SplashScreen } from '../../platform/splash-screen/splash-screen';
 import { STATUS_BAR, StatusBar } from '../../platform/status-bar/status-bar';
-import { MuseumsService } from '../../services/museums.service';
 import { WcagService } from '../../services/wcag.service';
 import { SettingsService } from '../../settings/settings.service';
 import { storeShareOptions } from '../store-share';
@@ -52,14 +50,7 @@ export class MenuCitiesPage {
     @Inject(BACKGROUND_MODE) private readonly backgroundMode: BackgroundMode,
     @Inject(KEEP_AWAKE) private readonly keepAwake: KeepAwake,
     @Inject(SHARE_SHEET) private readonly shareSheet: ShareSheet,
-    private readonly museums: MuseumsService,
-    private readonly router: Router,
   ) {}
-
-  /** Reached by a reload or a saved address, before any catalogue: the start-up screen loads one, as at a launch. */
-  ionViewWillEnter(): void {
-    if (!this.museums.listRequested) void this.router.navigate([''], { replaceUrl: true });
-  }
 
   places(): void {
     this.shown = 'places';

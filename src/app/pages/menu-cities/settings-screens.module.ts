@@ -10,8 +10,8 @@ import { WcagPage } from './wcag/wcag.page';
 /**
  * The settings menu and the visibility options: routed from the root and part of the first load,
  * so they are declared here, with only what their templates use, and not in a module loaded on
- * demand. The catalogue screen shows both inside itself, through the shared module, which passes
- * this module on. A directive or component these templates take up must be imported here.
+ * demand. The catalogue screen's module imports this one for the menu it shows as a panel.
+ * A directive or component these templates take up must be imported here.
  */
 @NgModule({
   imports: [CommonModule, IonicModule, TranslatePipe, VisibilityClassesModule],

@@ -7,7 +7,7 @@ import { FakeStatusBar } from '../../../platform/status-bar/fake-status-bar';
 import { STATUS_BAR } from '../../../platform/status-bar/status-bar';
 import { LanguageService } from '../../../services/language.service';
 import { WcagService } from '../../../services/wcag.service';
-import { SharedModule } from '../../../shared/shared.module';
+import { SettingsScreensModule } from '../settings-screens.module';
 import { WcagPage } from './wcag.page';
 
 describe('WcagPage', () => {
@@ -20,7 +20,7 @@ describe('WcagPage', () => {
     statusBar = new FakeStatusBar();
     back = vi.fn();
     TestBed.configureTestingModule({
-      imports: [SharedModule],
+      imports: [SettingsScreensModule],
       providers: [
         provideTranslateService({ fallbackLang: 'en' }),
         { provide: STATUS_BAR, useValue: statusBar },

@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from '@playwright/test';
 
 import { ENGLISH_ROUTE, raiseDocumentPause, waitForStateWritten } from './support/audio-player';
 import { DemoRoute, demoRoute, openApp } from './support/harness';

@@ -47,7 +47,7 @@ test('refuses a file that is not one JSON object, naming it', async (t) => {
     { name: 'a text', text: '"mapTileUrl"', fault: /one JSON object/ },
   ];
   for (const { name, text, fault } of cases) {
-    await t.test(name, () => assert.throws(() => mergedSettingsText(text, STORE, 'tmp/settings.local.json'), (err) => fault.test(err.message) && err.message.startsWith('tmp/settings.local.json ')));
+    await t.test(name, () => assert.throws(() => mergedSettingsText(text, STORE, 'tmp/settings.local.json'), (err) => err instanceof Error && fault.test(err.message) && err.message.startsWith('tmp/settings.local.json ')));
   }
 });
 

@@ -40,6 +40,8 @@ test.describe('the audio player', () => {
     expect(start.end).toBeGreaterThan(6);
     // The cover first, then the timed pictures of 101.mp3 at 1 s and 3.5 s.
     expect(start.cover).toMatch(/\/100\/101\.jpg$/);
+    // Drawn, not only named: an address the page refuses leaves the picture empty.
+    await expect.poll(() => page.locator('app-audiodescription img.cover').evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0))).toBeGreaterThan(0);
     await expect.poll(async () => (await playerView(page)).cover).toMatch(/\/100\/p1\.jpg$/);
     await expect.poll(async () => (await playerView(page)).cover, { timeout: 8000 }).toMatch(/\/100\/p2\.jpg$/);
 

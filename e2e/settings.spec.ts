@@ -316,7 +316,7 @@ test.describe('the help card at phone size', () => {
       return;
     }
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, y: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: from.x, y }] });
     await touch('touchStart', from.y);
     for (let i = 1; i <= steps; i++) await touch('touchMove', from.y + (distance * i) / steps);

@@ -1,5 +1,6 @@
 // Runs every test of the project in turn: unit tests (Vitest through ng test), the tools' own
-// tests (node's test runner), then the browser tests (Playwright) against a fresh production build.
+// tests (node's test runner), the type checks of the code no build compiles (the browser tests
+// and the tools), then the browser tests (Playwright) against a fresh production build.
 // Ends with one line "N passed, N failed" over all of them and exits non-zero when anything failed.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
@@ -14,6 +15,22 @@ function run(command, args, env = {}) {
     console.log(`\n$ ${command} ${args.join(' ')}`);
     const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
     child.on('close', (code) => resolve(code ?? 1));
+  });
+}
+
+/** Like `run`, and also hands back what the command printed. */
+function runKeepingOutput(command, args) {
+  return new Promise((resolve) => {
+    console.log(`\n$ ${command} ${args.join(' ')}`);
+    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    const keep = (echo) => (chunk) => {
+      output += chunk;
+      echo.write(chunk);
+    };
+    child.stdout.on('data', keep(process.stdout));
+    child.stderr.on('data', keep(process.stderr));
+    child.on('close', (code) => resolve({ code: code ?? 1, output }));
   });
 }
 
@@ -56,6 +73,14 @@ if (tools.length > 0) {
   totals.passed += pass;
   totals.failed += fail;
   if (toolsCode !== 0 && fail === 0) problems.push(`tool tests exited with ${toolsCode}`);
+}
+
+// Type checks: each project that checks clean is one pass, each type error one failure.
+for (const project of ['e2e/tsconfig.json', 'tools/tsconfig.json']) {
+  const { code, output } = await runKeepingOutput('npx', ['tsc', '--noEmit', '-p', project]);
+  const errors = output.match(/error TS\d+/g)?.length ?? 0;
+  if (code === 0) totals.passed += 1;
+  else totals.failed += Math.max(errors, 1);
 }
 
 // Browser tests against the production build.

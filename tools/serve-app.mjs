@@ -21,6 +21,7 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/** @param {{ root?: string, port?: number, settingsFile?: string, storePort?: number }} [options] */
 export async function startAppServer({ root = 'dist/app', port = 8100, settingsFile, storePort } = {}) {
   const base = resolve(root);
   const server = createServer(async (req, res) => {
@@ -46,8 +47,8 @@ export async function startAppServer({ root = 'dist/app', port = 8100, settingsF
       return send(res, 500, String(err?.message ?? err), TYPES['.txt']);
     }
   });
-  await new Promise((ok, fail) => server.once('error', fail).listen(port, '127.0.0.1', ok));
-  const address = server.address();
+  await new Promise((ok, fail) => server.once('error', fail).listen(port, '127.0.0.1', () => ok(undefined)));
+  const address = /** @type {import('node:net').AddressInfo} */ (server.address());
   return {
     url: `http://127.0.0.1:${address.port}`,
     close: () => new Promise((ok) => server.close(ok)),

@@ -45,7 +45,7 @@ export async function publishCatalogue<A>(page: Page, edit: (museums: PageMuseum
       const { museums, zone } = window.zeloTestHooks;
       const change = new Function(`return (${source})`)() as (list: PageMuseum[], arg: A) => PageMuseum[];
       zone.run(() => {
-        museums.museums = change(structuredClone(museums.museums), arg);
+        museums.museums = change(structuredClone(museums.museums), arg as A);
         // The service's own way of publishing a list in use.
         (museums as unknown as { publish(): void }).publish();
       });

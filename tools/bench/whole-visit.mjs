@@ -116,7 +116,7 @@ export const WHOLE_VISIT_STEPS = [
       await page.waitForFunction(() => globalThis.zeloTestHooks.museums.autoplay === true, null, WAIT);
       await page.locator('app-menu.ion-page').getByRole('button', { name: 'back', exact: true }).click();
       // The resume stands at the kept second before play is tapped.
-      await page.waitForFunction(() => Number(document.querySelector('app-audiodescription ion-range')?.value ?? 0) >= 1, null, WAIT);
+      await page.waitForFunction(() => Number(/** @type {HTMLElement & { value?: number } | null} */ (document.querySelector('app-audiodescription ion-range'))?.value ?? 0) >= 1, null, WAIT);
       await button(page, 'play').click();
       await untilPlaying(page, '200', 3);
       await skipToEnd(page);

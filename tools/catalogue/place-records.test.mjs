@@ -86,6 +86,7 @@ describe('shipped place records', () => {
     for (const [icon, counts] of Object.entries(kinds)) {
       assert.deepEqual([routes(all).filter((route) => route.icon === icon).length, routes(builtIn).filter((route) => route.icon === icon).length], counts, icon);
     }
+    /** @type {[string, string, string, number, number][]} */
     const names = [
       ['Polski', 'Podstawowa', 'podstawowa', 37, 36], ['Polski', 'Rodzinna', 'rodzinna', 7, 7], ['Polski', 'Audiodeskrypcja', 'Audiodeskrypcja', 9, 8],
       ['Polski', 'Migowy', 'migowy', 5, 5], ['Polski', 'Skrócona', 'skrocona', 1, 1], ['Polski', 'Pałac', 'podstawowa', 2, 1],

@@ -6,6 +6,8 @@ import { request } from 'node:http';
  * Sends one request; resolves with `{ status, headers, body, complete, error }`. Never rejects:
  * a connection that fails before an answer gives `status` undefined and the `error`.
  * `onData(chunk, req)` sees every body chunk, so a test can give up mid-way.
+ * @param {string} url
+ * @param {{ method?: string, headers?: Record<string, string | string[]>, body?: string | Buffer, onData?: (chunk: Buffer, req: import('node:http').ClientRequest) => void }} [options]
  */
 export function send(url, { method = 'POST', headers = {}, body, onData } = {}) {
   return new Promise((resolve) => {

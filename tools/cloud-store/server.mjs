@@ -112,10 +112,10 @@ export async function startCloudStore({ root = 'demo/cloud', token = DEFAULT_TOK
       else sendText(res, 500, `Internal server error: ${err.message}`);
     }
   });
-  await new Promise((ok, fail) => server.once('error', fail).listen(port, '127.0.0.1', ok));
+  await new Promise((ok, fail) => server.once('error', fail).listen(port, '127.0.0.1', () => ok(undefined)));
 
   return {
-    url: `http://127.0.0.1:${server.address().port}`,
+    url: `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}`,
     setOptions,
     options: state,
     close: () =>

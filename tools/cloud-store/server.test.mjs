@@ -45,6 +45,7 @@ describe('cloud store stand-in', () => {
   let fixture;
   let store;
   let logLines;
+  /** @type {(path: any, headers?: Record<string, string>, extra?: object) => ReturnType<typeof send>} */
   const download = (path, headers = AUTH, extra = {}) =>
     send(`${store.url}/2/files/download_zip`, { headers: { ...headers, 'Dropbox-API-Arg': apiArg(path) }, ...extra });
 
@@ -60,6 +61,7 @@ describe('cloud store stand-in', () => {
   beforeEach(() => store.setOptions({ reset: true }));
 
   describe('refuses', () => {
+    /** @type {[string, Record<string, string>][]} */
     const unauthorised = [
       ['no Authorization header', {}],
       ['a wrong token', { Authorization: 'Bearer not-the-token' }],

@@ -57,10 +57,16 @@ const ACROSS = {
   },
 };
 
+/**
+ * The countries of a topology as features: polygons and multipolygons.
+ * @returns {import('geojson').Feature<import('geojson').Polygon | import('geojson').MultiPolygon>[]}
+ */
+const countries = (topology) => /** @type {any} */ (feature(topology, topology.objects.countries)).features;
+
 /** The longest step in longitude between neighbouring points of any ring: over 180° draws a band across the map. */
 function longestStep(topology) {
   let longest = 0;
-  for (const { geometry } of feature(topology, topology.objects.countries).features) {
+  for (const { geometry } of countries(topology)) {
     const polygons = geometry.type === 'Polygon' ? [geometry.coordinates] : geometry.coordinates;
     for (const ring of polygons.flat()) {
       for (let i = 1; i < ring.length; i++) longest = Math.max(longest, Math.abs(ring[i][0] - ring[i - 1][0]));
@@ -72,7 +78,7 @@ function longestStep(topology) {
 test('cuts a ring over the 180° meridian into one polygon on each side, closed along it, keeping shared arcs shared', () => {
   assert.ok(longestStep(ACROSS) > 180);
   const cut = cutAtAntimeridian(ACROSS);
-  const [across, east] = feature(cut, cut.objects.countries).features.map((country) => country.geometry);
+  const [across, east] = countries(cut).map((country) => country.geometry);
   assert.deepEqual(across, {
     type: 'MultiPolygon',
     coordinates: [

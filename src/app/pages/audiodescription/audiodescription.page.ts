@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
 
 import { MEDIA_PLAYBACK } from '../../platform/media-playback/media-playback';
 import { AudioPlayerDeps, AudioRecordingPlayer } from '../../services/player/audio-recording-player';
@@ -20,7 +19,6 @@ import { PlayerPage } from '../player/player-page';
 export class AudiodescriptionPage extends PlayerPage<AudioRecordingPlayer> {
   /** Shown in place of a picture that fails to load. */
   readonly defaultCover = DEFAULT_COVER;
-  private readonly sanitizer = inject(DomSanitizer);
   private readonly playback = inject(MEDIA_PLAYBACK);
   readonly driver = this.parts.driver(
     { isRecording: isAudioRecording, waitForSetUp: true, regainFocus: () => this.regainFocus() },
@@ -44,7 +42,8 @@ export class AudiodescriptionPage extends PlayerPage<AudioRecordingPlayer> {
       playback: this.playback,
       onIos: this.parts.onIos,
       autoplay: () => museums.autoplay,
-      trust: (address) => this.sanitizer.bypassSecurityTrustUrl(address),
+      // Angular checks the address bound to the cover's <img> and lets a device file's address through as it stands.
+      trust: (address) => address,
       keptSecond: () => guide.state?.currentTime,
       setCurrentTime: (seconds) => guide.setCurrentTime(seconds),
       redraw: () => this.redraw(),

@@ -111,6 +111,46 @@ test.describe('a visit', () => {
     await expect(page).toHaveURL(/\/selected-museum\/1$/);
   });
 
+  test('on a device with less room left than the guide needs refuses it before writing anything, with the full-disk notice', async ({ page }) => {
+    // A nearly full device: the browser's own estimate, with only 64 KiB left under its quota.
+    await page.addInitScript(() => {
+      const estimate = navigator.storage.estimate.bind(navigator.storage);
+      navigator.storage.estimate = async () => {
+        const { usage = 0 } = await estimate();
+        return { usage, quota: usage + 64 * 1024 };
+      };
+    });
+    await openCatalogue(page);
+    await page.evaluate(() => {
+      const { fileSystem } = window.zeloTestHooks;
+      const written: string[] = [];
+      (window as unknown as { guideWrites: string[] }).guideWrites = written;
+      for (const op of ['writeFile', 'writeFileFromChunks', 'createDir'] as const) {
+        const call = fileSystem[op].bind(fileSystem) as (dir: string, name: string, data?: unknown) => Promise<void>;
+        (fileSystem as unknown as Record<string, unknown>)[op] = (dir: string, name: string, data?: unknown) => {
+          if (`${dir}/${name}`.includes('MUZEUM_MIEJSKIE')) written.push(`${op} ${name}`);
+          return call(dir, name, data);
+        };
+      }
+    });
+    await chooseDemoRoute(page, ROUTE);
+    await actionRow(page).click();
+    await expect.poll(async () => (await shownNotices(page)).map((notice) => [notice.message, notice.duration])).toEqual([['No space left on the device', 1000]]);
+    await expect(actionRow(page)).toHaveAccessibleName('DOWNLOAD');
+    await expect(page).toHaveURL(/\/selected-museum\/1$/);
+    expect(
+      await page.evaluate(async () => {
+        const { fileSystem } = window.zeloTestHooks;
+        const versions = await fileSystem.listDir(fileSystem.dataDirectory, 'VERSIONS').catch(() => []);
+        return {
+          writes: (window as unknown as { guideWrites: string[] }).guideWrites,
+          folders: (await fileSystem.listDir(fileSystem.dataDirectory, '')).map((entry) => entry.name).filter((name) => name.includes('MUZEUM_MIEJSKIE')),
+          versionFiles: versions.map((entry) => entry.name).filter((name) => name.includes('MUZEUM_MIEJSKIE')),
+        };
+      }),
+    ).toEqual({ writes: [], folders: [], versionFiles: [] });
+  });
+
   test('refuses the back button during a transfer, then goes back to the list', async ({ page, request, guideServers }) => {
     await setStoreOptions(request, guideServers.storeUrl, { throttle: 16 * 1024 });
     await openCatalogue(page);

@@ -35,8 +35,8 @@ const ENCRYPTED_FLAG = 1;
  * bits), so a declared size beyond that is a lie, refused before its buffer is reserved.
  */
 export const MAX_DEFLATE_RATIO = 1032;
-/** Compressed bytes inflated at once: even at deflate's limit they give only about 4 MiB. */
-export const INFLATE_STEP = 4 * 1024;
+/** Compressed bytes inflated at once: even at deflate's limit they give only about a megabyte. */
+export const INFLATE_STEP = 1024;
 /** Inflated bytes gathered into one piece before it is handed on. */
 export const INFLATED_PIECE = 1024 * 1024;
 

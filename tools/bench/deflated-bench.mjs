@@ -59,7 +59,9 @@ async function unpackWatched({ museum, language, option }) {
     }
   })();
   const started = performance.now();
-  const saved = await globalThis.zeloTestHooks.media.saveLatestVersion(museum, language, option, globalThis.benchArchive);
+  const { media, zone } = globalThis.zeloTestHooks;
+  // Inside Angular's zone, as the place screen calls it: every pause then redraws the screen.
+  const saved = await zone.run(() => media.saveLatestVersion(museum, language, option, globalThis.benchArchive));
   const ms = performance.now() - started;
   running = false;
   await ticker;

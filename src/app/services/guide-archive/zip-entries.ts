@@ -39,6 +39,8 @@ export const MAX_DEFLATE_RATIO = 1032;
 export const INFLATE_STEP = 1024;
 /** Inflated bytes gathered into one piece before it is handed on. */
 export const INFLATED_PIECE = 1024 * 1024;
+/** A slower phone hands a smaller piece on after this long, so no task of the page runs long. */
+const SLICE_MS = 10;
 
 const names = new TextDecoder('utf-8');
 
@@ -177,6 +179,7 @@ async function* inflateInChunks(stored: Uint8Array, { name, size, crc }: Directo
     gatheredBytes += data.byteLength;
   });
   let at = 0;
+  let sliceStart = performance.now();
   do {
     const end = Math.min(at + INFLATE_STEP, stored.byteLength);
     try {
@@ -186,13 +189,15 @@ async function* inflateInChunks(stored: Uint8Array, { name, size, crc }: Directo
     }
     at = end;
     if (inflated > size) throw broken(`"${name}" inflates to the wrong size`);
-    if (gatheredBytes >= INFLATED_PIECE || (at === stored.byteLength && gatheredBytes > 0)) {
+    const due = gatheredBytes >= INFLATED_PIECE || at === stored.byteLength || performance.now() - sliceStart >= SLICE_MS;
+    if (due && gatheredBytes > 0) {
       const piece = joined(gathered, gatheredBytes);
       gathered = [];
       gatheredBytes = 0;
       yield piece;
       // Taps and redraws come between two pieces.
       await nextTask();
+      sliceStart = performance.now();
     }
   } while (at < stored.byteLength);
   if (inflated !== size) throw broken(`"${name}" inflates to the wrong size`);

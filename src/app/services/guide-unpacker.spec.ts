@@ -7,7 +7,7 @@ import { FakeFileSystem } from '../platform/file-system/fake-file-system';
 import { FileSystemError, NO_SPACE_MESSAGE } from '../platform/file-system/file-system';
 import { PathConverter } from '../platform/file-system/path-converter';
 import { FixtureEntry, buildArchive, directoryRecordOffset, patchBytes } from './guide-archive/testing/archive-fixtures';
-import { INFLATED_PIECE, INFLATE_STEP, MAX_DEFLATE_RATIO } from './guide-archive/zip-entries';
+import { INFLATED_PIECE } from './guide-archive/zip-entries';
 import { GuideUnpacker } from './guide-unpacker';
 import { removeDicretics } from './guide-files/device-names';
 
@@ -176,7 +176,8 @@ describe('GuideUnpacker', () => {
       const [write] = fs.calls.filter((call) => call.op === 'writeFileFromChunks');
       expect(write.path).toBe(`${FOLDER}/Rodzinna/101/10101.wav`);
       expect(write.chunks!.length).toBeGreaterThan(1);
-      expect(Math.max(...write.chunks!)).toBeLessThanOrEqual(INFLATED_PIECE + INFLATE_STEP * MAX_DEFLATE_RATIO);
+      // Pieces of about a quarter megabyte, however long the file.
+      expect(Math.max(...write.chunks!)).toBeLessThanOrEqual(4 * INFLATED_PIECE);
       const written = fs.peekBytes(`${FOLDER}/Rodzinna/101/10101.wav`)!;
       expect([written.byteLength, written.some((byte) => byte !== 0)]).toEqual([12 * MiB, false]);
     });

@@ -2,7 +2,7 @@ import { strFromU8, strToU8 } from 'fflate';
 
 import { buildArchive, directoryRecordOffset, entryOffsets, patchBytes } from './testing/archive-fixtures';
 import { crc32 } from './crc32';
-import { ArchiveEntry, INFLATE_STEP, INFLATED_PIECE, MAX_DEFLATE_RATIO, readZipEntries } from './zip-entries';
+import { ArchiveEntry, INFLATED_PIECE, MAX_DEFLATE_RATIO, MAX_INFLATE_STEP, readZipEntries } from './zip-entries';
 
 const setUint32 = (archive: Uint8Array, at: number, value: number) =>
   new DataView(archive.buffer, archive.byteOffset, archive.byteLength).setUint32(at, value >>> 0, true);
@@ -37,8 +37,8 @@ function lowEntropyBytes(length: number): Uint8Array {
   return bytes;
 }
 
-/** The most one piece can hold: a gathered megabyte and what one more step of deflate's densest data gives. */
-const LARGEST_PIECE = INFLATED_PIECE + INFLATE_STEP * MAX_DEFLATE_RATIO;
+/** The most one piece can hold: what was gathered and what one more step at the limit of deflate gives. */
+const LARGEST_PIECE = INFLATED_PIECE + MAX_INFLATE_STEP * MAX_DEFLATE_RATIO;
 
 describe('readZipEntries', () => {
   it('lists every entry in archive order, duplicates included', () => {
@@ -151,7 +151,7 @@ describe('readZipEntries', () => {
     it.each([
       ['zeros, packed close to the limit of deflate', new Uint8Array(6 * 1024 * 1024)],
       ['a few letters in a random order, in many deflate blocks', lowEntropyBytes(3 * 1024 * 1024)],
-    ])('inflates %s into pieces of about a megabyte that join into the content', async (_, content) => {
+    ])('inflates %s into bounded pieces that join into the content', async (_, content) => {
       const entry = readZipEntries(buildArchive([['R/'], ['R/long.wav', content, true]]))[1];
       expect([entry.isStored, entry.size]).toEqual([false, content.byteLength]);
       const pieces = await chunksOf(entry);

@@ -15,7 +15,7 @@ export interface ArchiveEntry {
   read(): Uint8Array;
   /**
    * The same content in pieces: a stored entry as its one view, a compressed one inflated about
-   * a megabyte at a time, each piece after a pause for the event loop, so that an entry of any
+   * a quarter megabyte at a time, each piece after a pause for the event loop, so that an entry of any
    * size neither holds the page nor takes its size in memory. A broken entry fails the iteration,
    * possibly after its last piece: whoever keeps the pieces keeps them only once it has ended.
    */
@@ -35,10 +35,15 @@ const ENCRYPTED_FLAG = 1;
  * bits), so a declared size beyond that is a lie, refused before its buffer is reserved.
  */
 export const MAX_DEFLATE_RATIO = 1032;
-/** Compressed bytes inflated at once: even at deflate's limit they give only about a megabyte. */
-export const INFLATE_STEP = 1024;
+/**
+ * Compressed bytes inflated at once: as many as gave about a quarter megabyte last time, within
+ * these bounds, so that even a jump to deflate's limit gives no more than about 4 MiB at once.
+ * Small allocations are collected soon, so the page's memory stays low.
+ */
+export const MIN_INFLATE_STEP = 256;
+export const MAX_INFLATE_STEP = 4 * 1024;
 /** Inflated bytes gathered into one piece before it is handed on. */
-export const INFLATED_PIECE = 1024 * 1024;
+export const INFLATED_PIECE = 256 * 1024;
 /** A slower phone hands a smaller piece on after this long, so no task of the page runs long. */
 const SLICE_MS = 10;
 
@@ -179,14 +184,17 @@ async function* inflateInChunks(stored: Uint8Array, { name, size, crc }: Directo
     gatheredBytes += data.byteLength;
   });
   let at = 0;
+  let step = MIN_INFLATE_STEP;
   let sliceStart = performance.now();
   do {
-    const end = Math.min(at + INFLATE_STEP, stored.byteLength);
+    const end = Math.min(at + step, stored.byteLength);
+    const before = inflated;
     try {
       inflater.push(stored.subarray(at, end), end === stored.byteLength);
     } catch {
       throw broken(`"${name}" cannot be inflated`);
     }
+    step = nextStep((inflated - before) / (end - at));
     at = end;
     if (inflated > size) throw broken(`"${name}" inflates to the wrong size`);
     const due = gatheredBytes >= INFLATED_PIECE || at === stored.byteLength || performance.now() - sliceStart >= SLICE_MS;
@@ -202,6 +210,12 @@ async function* inflateInChunks(stored: Uint8Array, { name, size, crc }: Directo
   } while (at < stored.byteLength);
   if (inflated !== size) throw broken(`"${name}" inflates to the wrong size`);
   if (checksum.value !== crc) throw broken(`"${name}" does not match its checksum`);
+}
+
+/** The compressed bytes to inflate next, after a step that gave `ratio` bytes for each one. */
+function nextStep(ratio: number): number {
+  const step = Math.floor(INFLATED_PIECE / Math.max(ratio, 1));
+  return Math.min(MAX_INFLATE_STEP, Math.max(MIN_INFLATE_STEP, step));
 }
 
 function joined(pieces: Uint8Array[], length: number): Uint8Array {

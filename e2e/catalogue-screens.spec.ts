@@ -1,7 +1,9 @@
-import { readFileSync, readdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { createHash } from 'node:crypto';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { basename, join, resolve } from 'node:path';
 
 import { Page, expect } from '@playwright/test';
+import { Zippable, zipSync } from 'fflate';
 
 import { expectAccessibleInEveryVisibility, expectNoticeAccessible, GREYED_PLACE_ROWS, holdNotices } from './support/axe';
 import { actionRow, chooseDemoRoute, openCatalogue, publishCatalogue } from './support/catalogue';
@@ -21,6 +23,29 @@ const DEMO_PLACES = readdirSync(INFO).map(
 );
 const withCoordinates = (places: typeof DEMO_PLACES) => places.filter((place) => place.lat && place.lng).length;
 const WITH_ENGLISH = DEMO_PLACES.filter((place) => place.versions.some((version) => version.language === 'English'));
+
+/**
+ * The demo route as another zip tool packs it: every file deflated, with a long silent recording
+ * beside them that comes in many pieces. Folders come before their contents, as the store sends them.
+ */
+function deflatedDemoArchive(silenceBytes: number): Uint8Array {
+  const top = basename(ROUTE.localFolder);
+  const files: Zippable = { [`${top}/`]: new Uint8Array(0) };
+  const walk = (folder: string, prefix: string) => {
+    for (const name of readdirSync(folder).sort()) {
+      const path = join(folder, name);
+      if (statSync(path).isDirectory()) {
+        files[`${prefix}${name}/`] = new Uint8Array(0);
+        walk(path, `${prefix}${name}/`);
+      } else {
+        files[`${prefix}${name}`] = [readFileSync(path), { level: 6 }];
+      }
+    }
+  };
+  walk(ROUTE.localFolder, `${top}/`);
+  files[`${top}/100/silence.wav`] = [new Uint8Array(silenceBytes), { level: 6 }];
+  return zipSync(files);
+}
 
 test.beforeEach(async ({ request, guideServers }) => {
   await setStoreOptions(request, guideServers.storeUrl);
@@ -109,6 +134,77 @@ test.describe('a visit', () => {
       }),
     ).toBe('no marker');
     await expect(page).toHaveURL(/\/selected-museum\/1$/);
+  });
+
+  test('inflates a guide whose files are all deflated into its files and starts it', async ({ page, guideServers }) => {
+    const silence = 12 * 1024 * 1024;
+    const archive = deflatedDemoArchive(silence);
+    await openCatalogue(page);
+    // The store sends its entries as they stand; this archive comes from another zip tool.
+    await page.route(`${guideServers.storeUrl}/2/files/download_zip`, (route) =>
+      route.request().headers()['dropbox-api-arg']?.includes('KONTENT')
+        ? route.fulfill({ status: 200, body: Buffer.from(archive), headers: { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/zip' } })
+        : route.continue(),
+    );
+    await chooseDemoRoute(page, ROUTE);
+    await actionRow(page).click();
+    await expect(page).toHaveURL(/\/audiodescription$/, { timeout: 15_000 });
+    expect(await shownNotices(page)).toEqual([]);
+
+    const onDevice = await page.evaluate(async () => {
+      let folder = await navigator.storage.getDirectory();
+      for (const name of ['MUZEUM_MIEJSKIE_W_LOWICZU_English_Basic', 'Basic', '100']) folder = await folder.getDirectoryHandle(name);
+      const bytes = async (name: string) => new Uint8Array(await (await (await folder.getFileHandle(name)).getFile()).arrayBuffer());
+      const recording = await bytes('101.mp3');
+      const quiet = await bytes('silence.wav');
+      const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', recording));
+      return { recording: Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join(''), silence: quiet.byteLength, silent: quiet.every((byte) => byte === 0) };
+    });
+    expect(onDevice).toEqual({
+      recording: createHash('sha256').update(readFileSync(join(ROUTE.localFolder, '100/101.mp3'))).digest('hex'),
+      silence,
+      silent: true,
+    });
+  });
+
+  test('on a device with less room left than the guide needs refuses it before writing anything, with the full-disk notice', async ({ page }) => {
+    // A nearly full device: the browser's own estimate, with only 64 KiB left under its quota.
+    await page.addInitScript(() => {
+      const estimate = navigator.storage.estimate.bind(navigator.storage);
+      navigator.storage.estimate = async () => {
+        const { usage = 0 } = await estimate();
+        return { usage, quota: usage + 64 * 1024 };
+      };
+    });
+    await openCatalogue(page);
+    await page.evaluate(() => {
+      const { fileSystem } = window.zeloTestHooks;
+      const written: string[] = [];
+      (window as unknown as { guideWrites: string[] }).guideWrites = written;
+      for (const op of ['writeFile', 'writeFileFromChunks', 'createDir'] as const) {
+        const call = fileSystem[op].bind(fileSystem) as (dir: string, name: string, data?: unknown) => Promise<void>;
+        (fileSystem as unknown as Record<string, unknown>)[op] = (dir: string, name: string, data?: unknown) => {
+          if (`${dir}/${name}`.includes('MUZEUM_MIEJSKIE')) written.push(`${op} ${name}`);
+          return call(dir, name, data);
+        };
+      }
+    });
+    await chooseDemoRoute(page, ROUTE);
+    await actionRow(page).click();
+    await expect.poll(async () => (await shownNotices(page)).map((notice) => [notice.message, notice.duration])).toEqual([['No space left on the device', 1000]]);
+    await expect(actionRow(page)).toHaveAccessibleName('DOWNLOAD');
+    await expect(page).toHaveURL(/\/selected-museum\/1$/);
+    expect(
+      await page.evaluate(async () => {
+        const { fileSystem } = window.zeloTestHooks;
+        const versions = await fileSystem.listDir(fileSystem.dataDirectory, 'VERSIONS').catch(() => []);
+        return {
+          writes: (window as unknown as { guideWrites: string[] }).guideWrites,
+          folders: (await fileSystem.listDir(fileSystem.dataDirectory, '')).map((entry) => entry.name).filter((name) => name.includes('MUZEUM_MIEJSKIE')),
+          versionFiles: versions.map((entry) => entry.name).filter((name) => name.includes('MUZEUM_MIEJSKIE')),
+        };
+      }),
+    ).toEqual({ writes: [], folders: [], versionFiles: [] });
   });
 
   test('refuses the back button during a transfer, then goes back to the list', async ({ page, request, guideServers }) => {

@@ -17,13 +17,15 @@ export async function settledHeap(cdp) {
 /**
  * Runs `work` while sampling about every 20 ms, and gives its result with the highest heap
  * seen and the number of samples. Each sample waits for the one before, so none pile up.
+ * `collect` collects the garbage before each sample, so the peak is of what is still held.
  */
-export async function sampleHeapDuring(cdp, work) {
+export async function sampleHeapDuring(cdp, work, { collect = false } = {}) {
   let peak = 0;
   let samples = 0;
   let running = true;
   const sampler = (async () => {
     while (running) {
+      if (collect) await cdp.send('HeapProfiler.collectGarbage');
       const usage = await cdp.send('Runtime.getHeapUsage');
       peak = Math.max(peak, heapBytes(usage));
       samples++;

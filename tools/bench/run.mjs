@@ -6,7 +6,8 @@
 // page responsive, and how long the catalogue screen's longest tasks run when a visibility option
 // or the language is switched, and what the players and the catalogue screens cost. Prints ratios,
 // sizes and times; asserts nothing. Scenario names after `--` (guide, catalogue, switches,
-// player, video, screens) run just those parts.
+// player, video, screens, deflated) run just those parts; `deflated` times the unpacking of one
+// deflated entry of a few hundred megabytes, made at bench time.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
@@ -22,6 +23,7 @@ import { planZip } from '../cloud-store/zip-layout.mjs';
 import { ensureCatalogueStore, measureStartUp } from './bench-catalogue.mjs';
 import { startBenchServers } from './bench-servers.mjs';
 import { BENCH_GUIDE, benchCloudPath, ensureBenchGuide } from './bench-guide.mjs';
+import { benchDeflatedEntries } from './deflated-bench.mjs';
 import { runCatalogueScenario } from './catalogue-scenario.mjs';
 import { buildFirstLoad, firstLoadSources, sourcesBeyond } from './first-load.mjs';
 import { sampleHeapDuring, settledHeap } from './heap-sampler.mjs';
@@ -105,7 +107,7 @@ async function openApp(browser, appUrl) {
 }
 
 /** The parts of the run, in the order a full run prints them; `npm run bench -- player` runs one. */
-const SCENARIOS = ['guide', 'catalogue', 'switches', 'player', 'video', 'screens'];
+const SCENARIOS = ['guide', 'catalogue', 'switches', 'player', 'video', 'screens', 'deflated'];
 
 function chosenScenarios(names) {
   const unknown = names.filter((name) => !SCENARIOS.includes(name));
@@ -141,6 +143,7 @@ async function main() {
     if (chosen.has('video')) await benchVideoAndVisit(browser, { project: PROJECT, workDir: WORK_DIR });
     // The catalogue screens: list, search, filters and map on the launch's catalogue and a tenfold one.
     if (chosen.has('screens')) for (const line of await runCatalogueScenario(() => openApp(browser, servers.app.url))) console.log(line);
+    if (chosen.has('deflated')) await deflatedScenario(browser);
   } finally {
     await browser.close();
     await servers?.close();
@@ -221,6 +224,23 @@ async function catalogueScenario(browser) {
       await context.close();
       await close();
     }
+  }
+}
+
+/** 16. One deflated entry of a few hundred megabytes, unpacked on the app's page over the demo store. */
+async function deflatedScenario(browser) {
+  const { app, close } = await startBenchServers({
+    appDir: APP_DIR,
+    storeRoot: join(PROJECT, 'demo/cloud'),
+    token: TOKEN,
+    settingsFile: join(WORK_DIR, 'settings-deflated.json'),
+  });
+  const page = await openApp(browser, app.url);
+  try {
+    await benchDeflatedEntries(page);
+  } finally {
+    await page.context().close();
+    await close();
   }
 }
 

@@ -4,15 +4,26 @@ import { MediaActionType } from '../models/media-action-type.enum';
 import { Media } from '../models/media';
 import { MediaType } from '../models/media-type.enum';
 import { FakeFileSystem } from '../platform/file-system/fake-file-system';
-import { FileSystemError } from '../platform/file-system/file-system';
+import { FileSystemError, NO_SPACE_MESSAGE } from '../platform/file-system/file-system';
 import { PathConverter } from '../platform/file-system/path-converter';
-import { FixtureEntry, buildArchive, patchBytes } from './guide-archive/testing/archive-fixtures';
+import { FixtureEntry, buildArchive, directoryRecordOffset, patchBytes } from './guide-archive/testing/archive-fixtures';
+import { INFLATED_PIECE } from './guide-archive/zip-entries';
 import { GuideUnpacker } from './guide-unpacker';
 import { removeDicretics } from './guide-files/device-names';
 
 const MUSEUM = 'ZAMEK W CZŁUCHOWIE_Polski_Rodzinna';
 const FOLDER = 'ZAMEK_W_CZLUCHOWIE_Polski_Rodzinna';
 const DATA = 'file:///data/';
+
+const MiB = 1024 * 1024;
+
+/** Flips one bit of the CRC-32 or adds one to the size that the directory records for the entry at `index`. */
+function damageRecord(archive: Uint8Array, index: number, field: 'checksum' | 'size'): Uint8Array {
+  const view = new DataView(archive.buffer, archive.byteOffset, archive.byteLength);
+  const at = directoryRecordOffset(archive, index) + (field === 'checksum' ? 16 : 24);
+  view.setUint32(at, field === 'checksum' ? view.getUint32(at, true) ^ 1 : view.getUint32(at, true) + 1, true);
+  return archive;
+}
 
 const converter: PathConverter = { convertFileSrc: (path) => path.replace(DATA, 'http://localhost/_device_files/') };
 
@@ -158,6 +169,19 @@ describe('GuideUnpacker', () => {
       expect(fs.peek(`${FOLDER}/Rodzinna/hry.xml`)).toBe(xml);
     });
 
+    it('inflates a large compressed entry piece by piece straight into its file', async () => {
+      const root = await unpack([['Rodzinna/'], ['Rodzinna/101/'], ['Rodzinna/101/10101.wav', new Uint8Array(12 * MiB), true]]);
+      expect(notices).toEqual([]);
+      expect(root!.entries![0].entries![0].entries!.map((e) => e.name)).toEqual(['10101.wav']);
+      const [write] = fs.calls.filter((call) => call.op === 'writeFileFromChunks');
+      expect(write.path).toBe(`${FOLDER}/Rodzinna/101/10101.wav`);
+      expect(write.chunks!.length).toBeGreaterThan(1);
+      // Pieces of about a quarter megabyte, however long the file.
+      expect(Math.max(...write.chunks!)).toBeLessThanOrEqual(4 * INFLATED_PIECE);
+      const written = fs.peekBytes(`${FOLDER}/Rodzinna/101/10101.wav`)!;
+      expect([written.byteLength, written.some((byte) => byte !== 0)]).toEqual([12 * MiB, false]);
+    });
+
     it('writes stored entries from views of the archive, without copying them', async () => {
       const archive = buildArchive([['Rodzinna/'], ['Rodzinna/1.mp3', 'audio']]);
       const write = vi.spyOn(fs, 'writeFile');
@@ -239,6 +263,56 @@ describe('GuideUnpacker', () => {
       const root = await unpack([['Rodzinna/'], ['Rodzinna/101/'], ['Rodzinna/101/10101.mp3', 'a long recording']]);
       expect(root).toBeUndefined();
       expect(notices).toEqual([expect.stringMatching(message)]);
+    });
+  });
+
+  describe('the room the device has left', () => {
+    const entries: FixtureEntry[] = [
+      ['Rodzinna/'],
+      ['Rodzinna/hry.xml', '<hry/>'],
+      ['Rodzinna/101/'],
+      ['Rodzinna/101/10101.wav', new Uint8Array(4 * MiB), true],
+    ];
+    const declared = '<hry/>'.length + 4 * MiB;
+
+    it('refuses an archive whose files declare more than the free space before anything is written', async () => {
+      fs.freeBytes = declared - 1;
+      expect(await unpack(entries)).toBeUndefined();
+      expect(notices).toEqual([NO_SPACE_MESSAGE]);
+      expect(fs.calls.map((call) => call.op)).toEqual(['freeSpace']);
+      expect(fs.tree()).toEqual([]);
+    });
+
+    it('unpacks an archive whose files take the free space exactly', async () => {
+      fs.freeBytes = declared;
+      expect(guideFolderNames(await unpack(entries))).toEqual(['101', 'hry.xml']);
+      expect(notices).toEqual([]);
+    });
+  });
+
+  describe('a compressed entry that cannot be written whole', () => {
+    const entries: FixtureEntry[] = [['Rodzinna/'], ['Rodzinna/101/'], ['Rodzinna/101/10101.wav', new Uint8Array(6 * MiB).fill(7), true]];
+
+    it.each<['checksum' | 'size', RegExp]>([
+      ['checksum', /10101\.wav" does not match its checksum/],
+      ['size', /10101\.wav" inflates to the wrong size/],
+    ])('with the wrong %s fails with a clear notice, leaving no part of the new file', async (field, message) => {
+      fs.seed(`${FOLDER}/Rodzinna/101/10101.wav`, 'old recording');
+      expect(await unpacker.buildMediaObject(damageRecord(buildArchive(entries), 2, field), MUSEUM)).toBeUndefined();
+      expect(notices).toEqual([expect.stringMatching(message)]);
+      expect(fs.peek(`${FOLDER}/Rodzinna/101/10101.wav`)).toBe('old recording');
+    });
+
+    it('leaves no file at all where there was none', async () => {
+      expect(await unpacker.buildMediaObject(damageRecord(buildArchive(entries), 2, 'checksum'), MUSEUM)).toBeUndefined();
+      expect(fs.tree()).not.toContain(`${FOLDER}/Rodzinna/101/10101.wav`);
+    });
+
+    it('stops with the full-disk failure when the disk fills up on the way, leaving no file', async () => {
+      fs.capacity = 2 * MiB;
+      expect(await unpack(entries)).toBeUndefined();
+      expect(notices).toEqual([NO_SPACE_MESSAGE]);
+      expect(fs.tree()).not.toContain(`${FOLDER}/Rodzinna/101/10101.wav`);
     });
   });
 

@@ -1,7 +1,7 @@
 import { MediaActionType } from '../models/media-action-type.enum';
 import { Media } from '../models/media';
 import { MediaType } from '../models/media-type.enum';
-import { FileSystem, FileSystemError } from '../platform/file-system/file-system';
+import { FileSystem, FileSystemError, NO_SPACE_MESSAGE } from '../platform/file-system/file-system';
 import { PathConverter } from '../platform/file-system/path-converter';
 import { compareGuideEntries, isUnsafeEntryName, specialActionOf } from './guide-archive/entry-names';
 import { ArchiveEntry, readZipEntries } from './guide-archive/zip-entries';
@@ -38,6 +38,7 @@ export class GuideUnpacker {
       const entries = readZipEntries(ArrayBuffer.isView(zip) ? (zip as Uint8Array) : new Uint8Array(zip));
       const root: Media = { type: MediaType.DIR, specialAction: MediaActionType.ROOT, path: '', entries: [] };
       const versionFolder = this.versionFolder(museum);
+      await this.ensureRoom(entries);
       await this.ensureDir(this.fs.dataDirectory, versionFolder);
 
       for (const [index, entry] of entries.entries()) {
@@ -101,7 +102,9 @@ export class GuideUnpacker {
           localPath,
           nativePath: this.pathConverter.convertFileSrc(`${localPath}/${fileName}`),
         };
-        await this.fs.writeFile(localPath, fileName, file.read());
+        // A compressed entry is inflated piece by piece into the file, whatever size it declares.
+        if (file.isStored) await this.fs.writeFile(localPath, fileName, file.read());
+        else await this.fs.writeFileFromChunks(localPath, fileName, file.chunks());
         parent.entries!.push(node);
       }
     } catch (error) {
@@ -143,6 +146,15 @@ export class GuideUnpacker {
     const name = deviceName(museum);
     if (name === null) throw new Error(`Refused version folder name "${museum}"`);
     return name;
+  }
+
+  /**
+   * Refuses, before anything is written, an archive whose files the device says it has no room
+   * for: better a full-disk notice at once than one after minutes of writing, and nothing half-kept.
+   */
+  private async ensureRoom(entries: ArchiveEntry[]): Promise<void> {
+    const declared = entries.reduce((sum, entry) => (entry.isDirectory ? sum : sum + entry.size), 0);
+    if (declared > (await this.fs.freeSpace())) throw new FileSystemError('NO_SPACE', NO_SPACE_MESSAGE);
   }
 
   /** Creates a folder; one that is there already is kept with its content. */

@@ -1,3 +1,5 @@
+import { NgZone } from '@angular/core';
+
 import { FakeFileSystem } from '../platform/file-system/fake-file-system';
 import { FileSystemError } from '../platform/file-system/file-system';
 import { PathConverter } from '../platform/file-system/path-converter';
@@ -45,6 +47,21 @@ describe('MediaService.saveLatestVersion', () => {
     expect(fs.peek(`${STEM}_version`)).toBe('4');
     expect(JSON.parse(fs.peek(`${STEM}_media`)!)).toEqual(service.currentMedia);
     expect(toasts.shown).toEqual([]);
+  });
+
+  it("unpacks outside Angular's zone, coming back into it with the progress and the notice", async () => {
+    const zone = new NgZone({});
+    const inZone = new MediaService(fs, converter, toasts.asController(), undefined, zone);
+    const seen: string[] = [];
+    const where = () => (NgZone.isInAngularZone() ? 'in the zone' : 'outside');
+    inZone.downloadStatus$.subscribe(() => seen.push(`progress ${where()}`));
+    const write = fs.writeFile.bind(fs);
+    vi.spyOn(fs, 'writeFile').mockImplementation((dir, file, data) => (seen.push(`write ${where()}`), write(dir, file, data)));
+    vi.spyOn(inZone, 'showNotice').mockImplementation(async () => void seen.push(`notice ${where()}`));
+    fs.failWhen('writeFile', (path) => path.endsWith('10101.mp3'));
+
+    expect(await zone.run(() => inZone.saveLatestVersion('ZAMEK W CZŁUCHOWIE', 'Polski', ROUTE, ARCHIVE))).toBe(false);
+    expect([...new Set(seen)]).toEqual(['progress in the zone', 'write outside', 'notice in the zone']);
   });
 
   it('reports success only after the configuration read has ended', async () => {

@@ -1,4 +1,4 @@
-import { Inject, Injectable, Optional } from '@angular/core';
+import { Inject, Injectable, NgZone, Optional } from '@angular/core';
 import { ToastController } from '@ionic/angular';
 import { Subject, Subscription } from 'rxjs';
 
@@ -60,12 +60,15 @@ export class MediaService {
     @Inject(PATH_CONVERTER) readonly pathConverter: PathConverter,
     private readonly toastController: ToastController,
     @Optional() private readonly language?: LanguageService,
+    @Optional() private readonly zone?: NgZone,
   ) {
     fs.readChunkSize = READ_CHUNK_SIZE;
     this.store = new VersionStore(fs);
+    // The unpacking pauses for the page after every piece of a compressed entry; those pauses redraw
+    // nothing, so it runs outside Angular's zone and comes back only with what the screen shows.
     this.unpacker = new GuideUnpacker(fs, pathConverter, removeDicretics, {
-      progress: (fraction) => this.downloadStatus$.next(fraction),
-      notice: (message) => this.showNotice(message),
+      progress: (fraction) => this.inZone(() => this.downloadStatus$.next(fraction)),
+      notice: (message) => this.inZone(() => this.showNotice(message)),
     });
   }
 
@@ -81,7 +84,9 @@ export class MediaService {
       this.currentMediaKey = key;
       // The new files go over the old version's: from here on nothing may claim that one is whole.
       await this.withdrawVersion(key);
-      const root = await this.unpacker.buildMediaObject(latestVersion, `${museum}_${language}_${option.type}`);
+      const folder = `${museum}_${language}_${option.type}`;
+      const unpacking = () => this.unpacker.buildMediaObject(latestVersion, folder);
+      const root = await (this.zone ? this.zone.runOutsideAngular(unpacking) : unpacking());
       if (!root) return false;
       this.currentMedia = root;
       const reading = this.loadGuideConfiguration().catch((error) => console.error('Reading the guide configuration failed:', error));
@@ -226,6 +231,10 @@ export class MediaService {
       return Promise.reject(new FileSystemError('NOT_FOUND', 'Not a file node'));
     }
     return this.fs.readAsText(file.localPath, file.name);
+  }
+
+  private inZone<T>(work: () => T): T {
+    return this.zone ? this.zone.run(work) : work();
   }
 
   /** A short notice at the bottom of the screen, as the unpacking shows its failures. */

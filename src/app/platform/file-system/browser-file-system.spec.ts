@@ -30,6 +30,12 @@ async function codeOf(call: Promise<unknown>): Promise<FileSystemErrorCode | 're
   }
 }
 
+/** Pieces of text, and then, when `failure` is given, that failure instead of the end. */
+async function* pieces(texts: string[], failure?: Error): AsyncGenerator<Uint8Array> {
+  for (const text of texts) yield new TextEncoder().encode(text);
+  if (failure) throw failure;
+}
+
 /** Node's Blob: the test page's own Blob cannot hand its bytes back. */
 function blobOf(text: string): Promise<Blob> {
   return new Response(text).blob();
@@ -161,8 +167,42 @@ describe.each([
     expect(await fs.readAsText(D + 'guide', 'hry.xml')).toBe('<Hry/>');
   });
 
+  describe('writing a file from pieces', () => {
+    it('joins the pieces into one file, replacing the whole old one', async () => {
+      await fs.writeFileFromChunks(D + 'guide', 'hry.xml', pieces(['<Hry>', '', '<Room/>', '</Hry>']));
+      expect(await fs.readAsText(D + 'guide', 'hry.xml')).toBe('<Hry><Room/></Hry>');
+    });
+
+    it('writes an empty file from no pieces', async () => {
+      await fs.writeFileFromChunks(D + 'guide', 'empty.txt', pieces([]));
+      expect(await fs.readAsText(D + 'guide', 'empty.txt')).toBe('');
+    });
+
+    it('keeps the old content when the pieces fail, and gives their own failure back', async () => {
+      const broken = new Error('The zip archive is damaged: "hry.xml" does not match its checksum');
+      await expect(fs.writeFileFromChunks(D + 'guide', 'hry.xml', pieces(['<Hry>', '<Ro'], broken))).rejects.toBe(broken);
+      expect(await fs.readAsText(D + 'guide', 'hry.xml')).toBe('<Hry/>');
+    });
+
+    it('leaves no file behind when the pieces of a new one fail', async () => {
+      await expect(fs.writeFileFromChunks(D + 'guide', 'cut.mp3', pieces(['abc'], new Error('cut short')))).rejects.toThrow('cut short');
+      expect(await fs.checkFile(D + 'guide', 'cut.mp3')).toBe(false);
+    });
+
+    it('refuses a missing folder', async () => {
+      expect(await codeOf(fs.writeFileFromChunks(D + 'nowhere', 'a.mp3', pieces(['a'])))).toBe('NOT_FOUND');
+    });
+  });
+
   describe('on a full disk', () => {
     beforeEach(() => setCapacity(20));
+
+    it('refuses pieces beyond the room left, keeping the old content or none', async () => {
+      expect(await codeOf(fs.writeFileFromChunks(D + 'guide', 'hry.xml', pieces(['x'.repeat(10), 'x'.repeat(10), 'x'.repeat(10)])))).toBe('NO_SPACE');
+      expect(await fs.readAsText(D + 'guide', 'hry.xml')).toBe('<Hry/>');
+      expect(await codeOf(fs.writeFileFromChunks(D + 'guide', 'big.mp3', pieces(['x'.repeat(30)])))).toBe('NO_SPACE');
+      expect(await fs.checkFile(D + 'guide', 'big.mp3')).toBe(false);
+    });
 
     it('leaves no file behind when a new one does not fit', async () => {
       expect(await codeOf(fs.writeFile(D + 'guide', 'big.mp3', new Uint8Array(64)))).toBe('NO_SPACE');
@@ -208,6 +248,39 @@ describe('BrowserFileSystem on the private file system', () => {
     getFile.mockClear();
     expect(await codeOf(fs.readAsText(D, 'appState'))).not.toBe('resolved');
     expect(getFile).toHaveBeenCalledTimes(4);
+  });
+
+  it('writes each piece before it asks for the next, so the pieces are never held together', async () => {
+    const root = new InMemoryDirectoryHandle();
+    const fs = new BrowserFileSystem(async () => root);
+    const writtenBeforeAsking: number[] = [];
+    async function* counted(): AsyncGenerator<Uint8Array> {
+      for (let i = 0; i < 3; i++) {
+        writtenBeforeAsking.push(root.disk.writes.length);
+        yield new Uint8Array(8).fill(i);
+      }
+    }
+    await fs.writeFileFromChunks(D, 'long.wav', counted());
+    expect(writtenBeforeAsking).toEqual([0, 1, 2]);
+    expect(root.fileHandles.flatMap((handle) => handle.writers).map((writer) => writer.aborted)).toEqual([false]);
+  });
+
+  it('aborts the writer when the pieces fail', async () => {
+    const root = new InMemoryDirectoryHandle();
+    const fs = new BrowserFileSystem(async () => root);
+    await fs.writeFileFromChunks(D, 'a.mp3', pieces(['part'], new Error('broken'))).catch(() => undefined);
+    expect(root.fileHandles.flatMap((handle) => handle.writers).map((writer) => writer.aborted)).toEqual([true]);
+  });
+
+  it.each<[string, () => Promise<StorageEstimate | undefined>, number]>([
+    ['the quota less the usage', async () => ({ quota: 5000, usage: 1200 }), 3800],
+    ['nothing when the usage has reached the quota', async () => ({ quota: 5000, usage: 6000 }), 0],
+    ['no limit when the browser gives no estimate', async () => undefined, Infinity],
+    ['no limit when the estimate lacks its figures', async () => ({ usage: 10 }), Infinity],
+    ['no limit when the estimate fails', () => Promise.reject(new DOMException('denied', 'SecurityError')), Infinity],
+  ])('reports as free space %s', async (_what, estimate, free) => {
+    const fs = new BrowserFileSystem(async () => new InMemoryDirectoryHandle(), estimate);
+    expect(await fs.freeSpace()).toBe(free);
   });
 
   it('aborts the writer of a failed write', async () => {

@@ -17,6 +17,12 @@ export function openOriginPrivateRoot(): Promise<OpfsDirectoryHandle> {
   return storage.getDirectory() as unknown as Promise<OpfsDirectoryHandle>;
 }
 
+/** The browser's own estimate of this origin's storage, where it gives one. */
+export function estimateOriginStorage(): Promise<StorageEstimate | undefined> {
+  const storage = globalThis.navigator?.storage;
+  return typeof storage?.estimate === 'function' ? storage.estimate() : Promise.resolve(undefined);
+}
+
 function isMissing(error: unknown): boolean {
   const name = (error as { name?: unknown } | null)?.name;
   return name === 'NotFoundError' || name === 'TypeMismatchError';
@@ -34,7 +40,10 @@ export class BrowserFileSystem implements FileSystem {
   readChunkSize = 0;
   private root?: Promise<OpfsDirectoryHandle>;
 
-  constructor(private openRoot: () => Promise<OpfsDirectoryHandle> = openOriginPrivateRoot) {}
+  constructor(
+    private openRoot: () => Promise<OpfsDirectoryHandle> = openOriginPrivateRoot,
+    private estimate: () => Promise<StorageEstimate | undefined> = estimateOriginStorage,
+  ) {}
 
   readAsText(dir: string, file: string): Promise<string> {
     return this.inFolder('readAsText', dir, file, async (folder, name) => readWhole(await folder.getFileHandle(name)));
@@ -56,6 +65,39 @@ export class BrowserFileSystem implements FileSystem {
         throw error;
       });
     });
+  }
+
+  async writeFileFromChunks(dir: string, file: string, chunks: AsyncIterable<Uint8Array>): Promise<void> {
+    // The pieces' own failure goes back as it is, not as a failure of the file system.
+    let failed: { error: unknown } | undefined;
+    const watched = (async function* () {
+      try {
+        yield* chunks;
+      } catch (error) {
+        failed = { error };
+        throw error;
+      }
+    })();
+    try {
+      await this.inFolder('writeFileFromChunks', dir, file, async (folder, name) => {
+        const existed = await this.fileExists(folder, name);
+        const handle = await folder.getFileHandle(name, { create: true });
+        await this.replaceContent(handle, watched).catch(async (error) => {
+          if (!existed) await folder.removeEntry(name).catch(() => undefined);
+          throw error;
+        });
+      });
+    } catch (error) {
+      throw failed ? failed.error : error;
+    }
+  }
+
+  /** The browser's quota for this origin less what it uses; Infinity when it gives no estimate. */
+  async freeSpace(): Promise<number> {
+    const estimate = await this.estimate().catch(() => undefined);
+    const { quota, usage } = estimate ?? {};
+    if (typeof quota !== 'number' || typeof usage !== 'number' || !Number.isFinite(quota - usage)) return Infinity;
+    return Math.max(0, quota - usage);
   }
 
   async checkDir(dir: string, name: string): Promise<boolean> {
@@ -165,12 +207,17 @@ export class BrowserFileSystem implements FileSystem {
     }
   }
 
-  /** The whole content at once; on failure the writer is aborted and the old content stays. */
-  private async replaceContent(handle: OpfsFileHandle, data: string | Uint8Array | Blob): Promise<void> {
+  /** The whole content, at once or piece by piece; on failure the writer is aborted and the old content stays. */
+  private async replaceContent(handle: OpfsFileHandle, data: string | Uint8Array | Blob | AsyncIterable<Uint8Array>): Promise<void> {
     const writable = await handle.createWritable({ keepExistingData: false });
     try {
       // A view is written as it is: only its own bytes, without a copy.
-      await writable.write(data);
+      if (typeof data === 'object' && Symbol.asyncIterator in data) {
+        for await (const chunk of data) await writable.write(chunk);
+      } else {
+        await writable.write(data);
+      }
+      // Only now does the new content take the old one's place.
       await writable.close();
     } catch (error) {
       await writable.abort(error).catch(() => undefined);

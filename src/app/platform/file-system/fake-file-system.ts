@@ -1,6 +1,6 @@
 import { dataUrl } from './data-url';
 import { devicePathParts } from './device-path';
-import { DeviceEntry, FileSystem, FileSystemError } from './file-system';
+import { DeviceEntry, FileSystem, FileSystemError, NO_SPACE_MESSAGE } from './file-system';
 import { mimeType } from './mime-type';
 
 type Node = { kind: 'dir'; children: Map<string, Node> } | { kind: 'file'; data: Uint8Array };
@@ -8,6 +8,8 @@ type Node = { kind: 'dir'; children: Map<string, Node> } | { kind: 'file'; data:
 export interface FileSystemCall {
   op: string;
   path: string;
+  /** For a file written from pieces: the size of each piece, once they have ended. */
+  chunks?: number[];
 }
 
 /**
@@ -20,6 +22,8 @@ export class FakeFileSystem implements FileSystem {
   readonly calls: FileSystemCall[] = [];
   /** Total bytes the disk holds; writes beyond it reject with NO_SPACE. */
   capacity = Infinity;
+  /** What `freeSpace` reports, whatever the disk holds: a device's estimate, not a promise. */
+  freeBytes = Infinity;
 
   private root: Node = { kind: 'dir', children: new Map() };
   private failures: { op: string | '*'; match: (path: string) => boolean; error: FileSystemError; once: boolean }[] = [];
@@ -120,9 +124,35 @@ export class FakeFileSystem implements FileSystem {
     if (old?.kind === 'dir') throw new FileSystemError('EXISTS', `${dir}${file} is a folder`);
     const oldSize = old?.kind === 'file' ? old.data.byteLength : 0;
     if (this.usedBytes() - oldSize + bytes.byteLength > this.capacity) {
-      throw new FileSystemError('NO_SPACE', 'No space left on the device');
+      throw new FileSystemError('NO_SPACE', NO_SPACE_MESSAGE);
     }
     parent.children.set(file, { kind: 'file', data: bytes });
+  }
+
+  async writeFileFromChunks(dir: string, file: string, chunks: AsyncIterable<Uint8Array>): Promise<void> {
+    this.begin('writeFileFromChunks', dir, file);
+    const call = this.calls[this.calls.length - 1];
+    const parent = this.parentOf(dir, file);
+    const old = parent.children.get(file);
+    if (old?.kind === 'dir') throw new FileSystemError('EXISTS', `${dir}${file} is a folder`);
+    const room = this.capacity - this.usedBytes() + (old?.kind === 'file' ? old.data.byteLength : 0);
+    // Kept apart until the last piece, as the browser's swap file keeps them.
+    const pieces: Uint8Array[] = [];
+    let size = 0;
+    for await (const chunk of chunks) {
+      size += chunk.byteLength;
+      if (size > room) throw new FileSystemError('NO_SPACE', NO_SPACE_MESSAGE);
+      pieces.push(chunk.slice());
+    }
+    const data = new Uint8Array(size);
+    pieces.reduce((offset, piece) => (data.set(piece, offset), offset + piece.byteLength), 0);
+    call.chunks = pieces.map((piece) => piece.byteLength);
+    parent.children.set(file, { kind: 'file', data });
+  }
+
+  async freeSpace(): Promise<number> {
+    this.begin('freeSpace', this.dataDirectory, undefined);
+    return this.freeBytes;
   }
 
   async checkDir(dir: string, name: string): Promise<boolean> {

@@ -58,6 +58,17 @@ export interface FileSystem {
    */
   writeFile(dir: string, file: string, data: string | Uint8Array | Blob): Promise<void>;
 
+  /**
+   * Writes a whole file from its pieces as they come, each written before the next is asked for,
+   * so the file is never held whole in memory. It replaces what was there only once the pieces
+   * have ended: when they fail (their own error comes back) or the disk is full (NO_SPACE), the
+   * old file stays, or none at all, never part of the new one. The folder must exist.
+   */
+  writeFileFromChunks(dir: string, file: string, chunks: AsyncIterable<Uint8Array>): Promise<void>;
+
+  /** Bytes the data directory can still take, as far as the device tells; Infinity when it cannot tell. */
+  freeSpace(): Promise<number>;
+
   /** True when `dir/name` is an existing folder, false when it is missing. */
   checkDir(dir: string, name: string): Promise<boolean>;
 
@@ -76,5 +87,8 @@ export interface FileSystem {
   /** Removes the file `dir/file`. */
   removeFile(dir: string, file: string): Promise<void>;
 }
+
+/** What the file system says when the disk is full. */
+export const NO_SPACE_MESSAGE = 'No space left on the device';
 
 export const FILE_SYSTEM = new InjectionToken<FileSystem>('FileSystem');

@@ -2,11 +2,43 @@ import { strFromU8, strToU8 } from 'fflate';
 
 import { buildArchive, directoryRecordOffset, entryOffsets, patchBytes } from './testing/archive-fixtures';
 import { crc32 } from './crc32';
-import { MAX_DEFLATE_RATIO, readZipEntries } from './zip-entries';
+import { ArchiveEntry, INFLATED_PIECE, MAX_DEFLATE_RATIO, MAX_INFLATE_STEP, readZipEntries } from './zip-entries';
 
 const setUint32 = (archive: Uint8Array, at: number, value: number) =>
   new DataView(archive.buffer, archive.byteOffset, archive.byteLength).setUint32(at, value >>> 0, true);
 const getUint32 = (archive: Uint8Array, at: number) => new DataView(archive.buffer, archive.byteOffset, archive.byteLength).getUint32(at, true);
+
+/** Every piece an entry gives, or the failure that ended them. */
+async function chunksOf(entry: ArchiveEntry): Promise<Uint8Array[]> {
+  const pieces: Uint8Array[] = [];
+  for await (const piece of entry.chunks()) pieces.push(piece);
+  return pieces;
+}
+
+function joinedBytes(pieces: Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(pieces.reduce((sum, piece) => sum + piece.byteLength, 0));
+  pieces.reduce((offset, piece) => (out.set(piece, offset), offset + piece.byteLength), 0);
+  return out;
+}
+
+/** Whether two byte arrays hold the same bytes (the matcher's element walk is slow at megabytes). */
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.byteLength === b.byteLength && a.every((byte, i) => byte === b[i]);
+}
+
+/** Bytes of a few letters in a random order: deflate packs them about threefold, in many blocks. */
+function lowEntropyBytes(length: number): Uint8Array {
+  const bytes = new Uint8Array(length);
+  let seed = 12345;
+  for (let i = 0; i < length; i++) {
+    seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+    bytes[i] = 97 + ((seed >>> 16) % 8);
+  }
+  return bytes;
+}
+
+/** The most one piece can hold: what was gathered and what one more step at the limit of deflate gives. */
+const LARGEST_PIECE = INFLATED_PIECE + MAX_INFLATE_STEP * MAX_DEFLATE_RATIO;
 
 describe('readZipEntries', () => {
   it('lists every entry in archive order, duplicates included', () => {
@@ -97,11 +129,70 @@ describe('readZipEntries', () => {
         (a: Uint8Array) => setUint32(a, directoryRecordOffset(a, 1) + 24, getUint32(a, directoryRecordOffset(a, 1) + 20) * MAX_DEFLATE_RATIO + 1),
         /declares more bytes/,
       ],
-    ])('%s', (_, damage, message) => {
+    ])('%s', async (_, damage, message) => {
       const archive = build();
       damage(archive);
       const entries = readZipEntries(archive);
       expect(() => entries[entries.length - 1].read()).toThrow(message);
+      await expect(chunksOf(entries[entries.length - 1])).rejects.toThrow(message);
+    });
+  });
+
+  describe('gives the content in pieces', () => {
+    it('gives a stored entry as its one view of the archive', async () => {
+      const archive = buildArchive([['R/'], ['R/1.mp3', 'stored bytes']]);
+      const entry = readZipEntries(archive)[1];
+      const pieces = await chunksOf(entry);
+      expect([entry.isStored, entry.size, pieces.length]).toEqual([true, 12, 1]);
+      expect(pieces[0].buffer).toBe(archive.buffer);
+      expect(strFromU8(pieces[0])).toBe('stored bytes');
+    });
+
+    it.each([
+      ['zeros, packed close to the limit of deflate', new Uint8Array(6 * 1024 * 1024)],
+      ['a few letters in a random order, in many deflate blocks', lowEntropyBytes(3 * 1024 * 1024)],
+    ])('inflates %s into bounded pieces that join into the content', async (_, content) => {
+      const entry = readZipEntries(buildArchive([['R/'], ['R/long.wav', content, true]]))[1];
+      expect([entry.isStored, entry.size]).toEqual([false, content.byteLength]);
+      const pieces = await chunksOf(entry);
+      expect(pieces.length).toBeGreaterThan(1);
+      expect(Math.max(...pieces.map((piece) => piece.byteLength))).toBeLessThanOrEqual(LARGEST_PIECE);
+      expect(sameBytes(joinedBytes(pieces), content)).toBe(true);
+    });
+
+    it('pauses for the event loop between two pieces', async () => {
+      const entry = readZipEntries(buildArchive([['R/'], ['R/long.wav', lowEntropyBytes(3 * 1024 * 1024), true]]))[1];
+      const seen: string[] = [];
+      setTimeout(() => seen.push('timer'));
+      for await (const _piece of entry.chunks()) seen.push('piece');
+      expect(seen.slice(0, 2)).toEqual(['piece', 'timer']);
+    });
+
+    it('stops at the first step that runs past the declared size, before inflating the rest', async () => {
+      const archive = buildArchive([['R/'], ['R/long.wav', lowEntropyBytes(3 * 1024 * 1024), true]]);
+      setUint32(archive, directoryRecordOffset(archive, 1) + 24, 1000);
+      const entry = readZipEntries(archive)[1];
+      const pieces: Uint8Array[] = [];
+      await expect(
+        (async () => {
+          for await (const piece of entry.chunks()) pieces.push(piece);
+        })(),
+      ).rejects.toThrow(/wrong size/);
+      expect(pieces).toEqual([]);
+    });
+
+    it('fails after the last piece when the content does not match its checksum', async () => {
+      const content = lowEntropyBytes(2 * 1024 * 1024);
+      const archive = buildArchive([['R/'], ['R/long.wav', content, true]]);
+      const at = directoryRecordOffset(archive, 1) + 16;
+      setUint32(archive, at, getUint32(archive, at) ^ 1);
+      const pieces: Uint8Array[] = [];
+      await expect(
+        (async () => {
+          for await (const piece of readZipEntries(archive)[1].chunks()) pieces.push(piece);
+        })(),
+      ).rejects.toThrow(/checksum/);
+      expect(sameBytes(joinedBytes(pieces), content)).toBe(true);
     });
   });
 });

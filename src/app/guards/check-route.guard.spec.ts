@@ -1,7 +1,7 @@
 import { RedirectCommand, Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 
-import { MuseumsService } from '../services/museums.service';
+import { StartUpStateService } from '../services/start-up-state.service';
 import { CheckRouteGuard } from './check-route.guard';
 import { StartUpGuard } from './start-up.guard';
 
@@ -9,15 +9,16 @@ describe('CheckRouteGuard', () => {
   let navigate: ReturnType<typeof vi.fn>;
   let ready: () => void;
   let guard: CheckRouteGuard;
-  let museums: { listRequested: boolean };
+  let startUp: StartUpStateService;
 
   beforeEach(() => {
     localStorage.clear();
     navigate = vi.fn().mockResolvedValue(true);
     const readyPromise = new Promise<string>((resolve) => (ready = () => resolve('dom')));
     const router = { navigate, parseUrl: (url: string) => `tree of ${url}` } as unknown as Router;
-    museums = { listRequested: true };
-    guard = new CheckRouteGuard(router, { ready: () => readyPromise } as unknown as Platform, new StartUpGuard(router, museums as MuseumsService));
+    startUp = new StartUpStateService();
+    startUp.catalogueRequested = true;
+    guard = new CheckRouteGuard(router, { ready: () => readyPromise } as unknown as Platform, new StartUpGuard(router, startUp));
   });
 
   it.each([
@@ -50,7 +51,7 @@ describe('CheckRouteGuard', () => {
     ['"true"', 'true'],
   ])('before the start-up screen has run, with "launched" %s, sends the visitor there in place of the address and leaves "launched" alone', (_name, stored) => {
     if (stored !== null) localStorage.setItem('launched', stored);
-    museums.listRequested = false;
+    startUp.catalogueRequested = false;
     ready();
     const result = guard.canActivate(null as never, null as never);
     expect(result).toBeInstanceOf(RedirectCommand);

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { RedirectCommand, Router } from '@angular/router';
 
-import { MuseumsService } from '../services/museums.service';
+import { StartUpStateService } from '../services/start-up-state.service';
 
 /**
  * A screen reached by a reload or a saved address, before the start-up screen has run in this
@@ -12,11 +12,11 @@ import { MuseumsService } from '../services/museums.service';
 export class StartUpGuard {
   constructor(
     private readonly router: Router,
-    private readonly museums: MuseumsService,
+    private readonly startUp: StartUpStateService,
   ) {}
 
   canActivate(): true | RedirectCommand {
-    if (this.museums.listRequested) return true;
+    if (this.startUp.catalogueRequested) return true;
     return new RedirectCommand(this.router.parseUrl('/'), { replaceUrl: true });
   }
 }

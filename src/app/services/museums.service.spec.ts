@@ -7,6 +7,7 @@ import { FileSystemError } from '../platform/file-system/file-system';
 import { PathConverter } from '../platform/file-system/path-converter';
 import { builtInMuseums } from './catalogue/built-in-museums';
 import { AutoplayService } from './autoplay.service';
+import { StartUpStateService } from './start-up-state.service';
 import { CloudFile } from './cloud-store/cloud-store-client';
 import { DownloadCancelledError, DownloadFailedError, DropboxService } from './dropbox.service';
 import { buildArchive, FixtureEntry } from './guide-archive/testing/archive-fixtures';
@@ -85,6 +86,16 @@ describe('MuseumsService', () => {
     expect(shared.autoplay).toBe(true);
     shared.autoplay = false;
     expect(option.on).toBe(false);
+    shared.ngOnDestroy();
+  });
+
+  it('tells the route guards once a catalogue load has begun', async () => {
+    const startUp = new StartUpStateService();
+    const translate = { onLangChange: new Subject<unknown>() } as unknown as TranslateService;
+    const shared = new MuseumsService({} as DropboxService, h.fs, converter, h.language as LanguageService, translate, new AutoplayService(), startUp);
+    expect(startUp.catalogueRequested).toBe(false);
+    await shared.setTimeout();
+    expect(startUp.catalogueRequested).toBe(true);
     shared.ngOnDestroy();
   });
 

@@ -13,6 +13,7 @@ import { ICON_FOLDER, iconFileName, isIconEntry } from './catalogue/icon-entries
 import { parseStoredList } from './catalogue/stored-list';
 import { stringDecode } from './catalogue/string-decode';
 import { AutoplayService } from './autoplay.service';
+import { StartUpStateService } from './start-up-state.service';
 import type { ArchiveEntry } from './guide-archive/zip-entries';
 import { loadOnce } from './load-once';
 import { DownloadCancelledError, DropboxService } from './dropbox.service';
@@ -63,8 +64,6 @@ export class MuseumsService implements OnDestroy {
   timeout = false;
   /** The last catalogue step had no archive, an unreadable one, or could not store it. */
   offlineMode = false;
-  /** A catalogue step or load has begun in this run; before that no screen has a list to show. */
-  listRequested = false;
 
   private readonly languageChanges: Subscription;
 
@@ -75,6 +74,7 @@ export class MuseumsService implements OnDestroy {
     private readonly language: LanguageService,
     translate: TranslateService,
     private readonly autoplayOption: AutoplayService = new AutoplayService(),
+    private readonly startUp: StartUpStateService = new StartUpStateService(),
   ) {
     this.languageChanges = translate.onLangChange.subscribe(() => this.refreshList());
   }
@@ -86,6 +86,15 @@ export class MuseumsService implements OnDestroy {
 
   set autoplay(on: boolean) {
     this.autoplayOption.on = on;
+  }
+
+  /** A catalogue step or load has begun in this run; before that no screen has a list to show. */
+  get listRequested(): boolean {
+    return this.startUp.catalogueRequested;
+  }
+
+  set listRequested(requested: boolean) {
+    this.startUp.catalogueRequested = requested;
   }
 
   ngOnDestroy(): void {

@@ -1,4 +1,4 @@
-import { FileSystemError, FileSystemErrorCode } from './file-system';
+import { FileSystemError, FileSystemErrorCode, NO_SPACE_MESSAGE } from './file-system';
 
 const CODES: Record<string, FileSystemErrorCode> = {
   NotFoundError: 'NOT_FOUND',
@@ -17,5 +17,7 @@ export function fileSystemErrorFrom(error: unknown, where: string, typeMismatch:
   const name = (error as { name?: unknown } | null)?.name;
   const message = (error as { message?: unknown } | null)?.message;
   const code = name === 'TypeMismatchError' ? typeMismatch : (CODES[String(name)] ?? 'UNKNOWN');
+  // The visitor sees this text as the notice: a full disk reads the same whichever write met it.
+  if (code === 'NO_SPACE') return new FileSystemError(code, NO_SPACE_MESSAGE);
   return new FileSystemError(code, `${where}: ${typeof message === 'string' && message ? message : String(name ?? error)}`);
 }

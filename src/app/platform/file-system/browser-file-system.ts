@@ -57,14 +57,7 @@ export class BrowserFileSystem implements FileSystem {
   }
 
   writeFile(dir: string, file: string, data: string | Uint8Array | Blob): Promise<void> {
-    return this.inFolder('writeFile', dir, file, async (folder, name) => {
-      const existed = await this.fileExists(folder, name);
-      const handle = await folder.getFileHandle(name, { create: true });
-      await this.replaceContent(handle, data).catch(async (error) => {
-        if (!existed) await folder.removeEntry(name).catch(() => undefined);
-        throw error;
-      });
-    });
+    return this.writeReplacing('writeFile', dir, file, data);
   }
 
   async writeFileFromChunks(dir: string, file: string, chunks: AsyncIterable<Uint8Array>): Promise<void> {
@@ -79,17 +72,22 @@ export class BrowserFileSystem implements FileSystem {
       }
     })();
     try {
-      await this.inFolder('writeFileFromChunks', dir, file, async (folder, name) => {
-        const existed = await this.fileExists(folder, name);
-        const handle = await folder.getFileHandle(name, { create: true });
-        await this.replaceContent(handle, watched).catch(async (error) => {
-          if (!existed) await folder.removeEntry(name).catch(() => undefined);
-          throw error;
-        });
-      });
+      await this.writeReplacing('writeFileFromChunks', dir, file, watched);
     } catch (error) {
       throw failed ? failed.error : error;
     }
+  }
+
+  /** Writes a file whole, replacing what was there; a write that fails leaves no new file behind. */
+  private writeReplacing(op: string, dir: string, file: string, content: string | Uint8Array | Blob | AsyncIterable<Uint8Array>): Promise<void> {
+    return this.inFolder(op, dir, file, async (folder, name) => {
+      const existed = await this.fileExists(folder, name);
+      const handle = await folder.getFileHandle(name, { create: true });
+      await this.replaceContent(handle, content).catch(async (error) => {
+        if (!existed) await folder.removeEntry(name).catch(() => undefined);
+        throw error;
+      });
+    });
   }
 
   /** The browser's quota for this origin less what it uses; Infinity when it gives no estimate. */

@@ -281,6 +281,16 @@ describe('SelectedMuseumPage', () => {
       expect(router.navigate).toHaveBeenCalledWith(['/videodescription'], { replaceUrl: true });
     });
 
+    it('starts once when START is tapped twice at once, and can start again afterwards', async () => {
+      const { page, media, router, chooseRoute } = setUp({ markers: { [MARKER]: 'Zamek_Polski_Podstawowa_3' } });
+      await page.ionViewWillEnter();
+      chooseRoute();
+      await Promise.all([page.start(false), page.start(false)]);
+      expect([media.openStoredGuide.mock.calls.length, router.navigate.mock.calls.length]).toEqual([1, 1]);
+      await page.start(false);
+      expect(media.openStoredGuide).toHaveBeenCalledTimes(2);
+    });
+
     it('takes a new state for a saved one of another route', async () => {
       const { page, guide, chooseRoute } = setUp({ markers: { [MARKER]: 'Zamek_Polski_Podstawowa_3' } });
       guide.loadState.mockResolvedValue(new AppState('OTHER-Polski-Podstawowa'));

@@ -45,6 +45,8 @@ export class SelectedMuseumPage {
   versions: Record<string, boolean> = {};
   downloading = false;
   saving = false;
+  /** From START until the player opens or the guide is refused. */
+  private starting = false;
   /** Megabytes received during a transfer, the fraction of entries begun during unpacking. */
   readonly downloaded$ = new BehaviorSubject<number>(0);
   /** The handler the screen took off the back-button list while it is shown. */
@@ -296,7 +298,9 @@ export class SelectedMuseumPage {
   /** Hands the visitor over to the route's player with its tour state. */
   async start(ommitSetMedia: boolean): Promise<void> {
     const { selectedMuseum: museum, selectedLanguage: language, selectedPath: route } = this;
-    if (!museum || !language || !route) return;
+    // START tapped twice at once (a double tap, Enter twice): the second finds the first under way.
+    if (!museum || !language || !route || this.starting) return;
+    this.starting = true;
     const loading = await this.loadingController.create({});
     await loading.present();
     try {
@@ -320,6 +324,7 @@ export class SelectedMuseumPage {
     } finally {
       void loading.dismiss();
       this.saving = false;
+      this.starting = false;
     }
   }
 

@@ -8,14 +8,13 @@ import { DownloadCancelledError } from './cloud-store/download-cancelled-error';
 import { DownloadFailedError } from './cloud-store/download-failed-error';
 import { describeFailure, isHttpProgressEvent, isHttpResponse } from './cloud-store/http-events';
 import { LanguageService } from './language.service';
-import { showNotice } from './show-notice';
+import { ERROR_NOTICE_MS, showNotice } from './show-notice';
 
 export { DownloadCancelledError } from './cloud-store/download-cancelled-error';
 export { DownloadFailedError } from './cloud-store/download-failed-error';
 
 /** Client-library calls are made this many times in all, without delay, before giving up. */
 const ATTEMPTS = 4;
-const NOTICE_MS = 1000;
 
 /**
  * The app's only client of the cloud file store. Zip downloads share one request slot, one
@@ -134,7 +133,7 @@ export class DropboxService {
     const texts = await this.builtInTexts;
     const lang = this.language.lang;
     const message = texts?.('downloadError', lang === 'nl' ? 'en' : lang) ?? '';
-    return showNotice(this.toasts, message, NOTICE_MS);
+    return showNotice(this.toasts, message, ERROR_NOTICE_MS);
   }
 
   // The store client's public interface, kept for the native build and for callers to come: nothing in the app calls these yet.

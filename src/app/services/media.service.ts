@@ -11,7 +11,7 @@ import { PATH_CONVERTER, PathConverter } from '../platform/file-system/path-conv
 import { GuideRoomList } from './guide-room-list';
 import { GuideUnpacker } from './guide-unpacker';
 import { LanguageService } from './language.service';
-import { failureMessage, showNotice } from './show-notice';
+import { ERROR_NOTICE_MS, failureMessage, showNotice } from './show-notice';
 import { DOWNLOADING_KEY } from './storage-keys';
 import { fixName, removeDicretics } from './guide-files/device-names';
 import { GuideRefusal, isUsableVersion, refusalText } from './tour/guide-notices';
@@ -23,8 +23,6 @@ import { VersionStore } from './guide-files/version-store';
 
 /** Large stored media trees are read in few pieces. */
 export const READ_CHUNK_SIZE = 16 * 1024 * 1024;
-
-const NOTICE_DURATION_MS = 1000;
 
 /** How opening a stored guide for a tour ended: refused guides have been withdrawn, with a notice. */
 export type StoredGuideOpening = 'opened' | 'refused' | 'superseded';
@@ -239,7 +237,7 @@ export class MediaService {
 
   /** A short notice at the bottom of the screen, as the unpacking shows its failures. */
   showNotice(message: string): Promise<void> {
-    return showNotice(this.toastController, message, NOTICE_DURATION_MS);
+    return showNotice(this.toastController, message, ERROR_NOTICE_MS);
   }
 
   /**

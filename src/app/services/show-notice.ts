@@ -1,5 +1,8 @@
 import { ToastController } from '@ionic/angular';
 
+/** How long a notice of a failure stays on the screen. */
+export const ERROR_NOTICE_MS = 1000;
+
 /** Shows a short notice at the bottom of the screen and waits until it is shown; never fails. */
 export async function showNotice(toasts: ToastController, message: string, duration: number): Promise<void> {
   try {

@@ -3,10 +3,7 @@ import { ModalController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { MuseumsService } from '../../services/museums.service';
-import { showNotice } from '../../services/show-notice';
-
-/** An error notice's time on the screen. */
-const NOTICE_MS = 1000;
+import { ERROR_NOTICE_MS, showNotice } from '../../services/show-notice';
 
 /** The start-up screen's no-internet dialog: retry, or continue with a catalogue already held. */
 @Component({
@@ -45,6 +42,6 @@ export class LoadMuseumsComponent {
   async loadManually(): Promise<void> {
     await this.museumsService.loadMuseumsManually();
     if (this.hasList) await this.modals.dismiss(false);
-    else await showNotice(this.toasts, this.translate.instant('downloadError'), NOTICE_MS);
+    else await showNotice(this.toasts, this.translate.instant('downloadError'), ERROR_NOTICE_MS);
   }
 }

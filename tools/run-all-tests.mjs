@@ -1,6 +1,6 @@
-// Runs every test of the project in turn: unit tests (Vitest through ng test), the tools' own
-// tests (node's test runner), the type checks of the code no build compiles (the browser tests
-// and the tools), then the browser tests (Playwright) against a fresh production build.
+// Runs every test of the project in turn: unit tests (Vitest through ng test), a fresh production
+// build, the tools' own tests (node's test runner), the type checks of the code no build compiles
+// (the browser tests and the tools), then the browser tests (Playwright) against that build.
 // Ends with one line "N passed, N failed" over all of them and exits non-zero when anything failed.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
@@ -63,6 +63,9 @@ if (unit) {
 }
 if (unitCode !== 0 && (!unit || unit.numFailedTests === 0)) problems.push(`unit tests exited with ${unitCode}`);
 
+// The production build, for the start script's test and the browser tests.
+const buildCode = await run('npx', ['ng', 'build']);
+
 // The tools' own tests (the local cloud store and the like).
 const tools = toolTests();
 if (tools.length > 0) {
@@ -83,8 +86,8 @@ for (const project of ['e2e/tsconfig.json', 'tools/tsconfig.json']) {
   else totals.failed += Math.max(errors, 1);
 }
 
-// Browser tests against the production build.
-const buildCode = await run('npx', ['ng', 'build']);
+// Browser tests against the production build, made before the tools' tests so that the start
+// script's test serves it instead of building the app a second time.
 if (buildCode !== 0) {
   problems.push('the production build failed');
 } else {

@@ -1,87 +1,22 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { Page, expect } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import { actionRow, chooseDemoRoute, openCatalogue } from './support/catalogue';
-import { DEMO_ROOT, demoRoute, setStoreOptions, shownNotices, test as guideTest } from './support/harness';
+import { GUIDE, ROUTE, STEM, downloadAndStart, launchOffline, setStoreVersion, storedFiles, test } from './support/faulty-store';
+import { setStoreOptions, shownNotices } from './support/harness';
 
 // Guides that cannot be kept, against a store over a copy of the demo content that each test
 // damages as it needs: a cut "hry.xml", an update that breaks after its configuration, and a
 // guide stored whole under a version the built-in list does not know. Also guides stored whole
 // and damaged on the device afterwards, which START must refuse as the download does.
 
-const ROUTE = demoRoute('English', 'Basic');
-const RECORD = 'ZELO APP/INFO/1_MUZEUM MIEJSKIE W ŁOWICZU.json';
-const GUIDE = ROUTE.cloudPath.slice(1);
-const MARKER = 'SAVED_1_MUZEUM_MIEJSKIE_W_LOWICZU_English_Basic';
-const STEM = 'MUZEUM_MIEJSKIE_W_LOWICZU-English-Basic';
-
-/** The store of each worker serves a copy of the demo content, made afresh for every test. */
-const test = guideTest.extend<{ content: string }, { storeRoot: string }>({
-  storeRoot: [
-    async ({}, use) => {
-      const base = mkdtempSync(join(tmpdir(), 'faulty-store-'));
-      cpSync(DEMO_ROOT, join(base, 'cloud'), { recursive: true });
-      await use(join(base, 'cloud'));
-      rmSync(base, { recursive: true, force: true });
-    },
-    { scope: 'worker' },
-  ],
-  // Every test, also one that damages only the device, meets the whole demo content.
-  content: [
-    async ({ storeRoot }, use) => {
-      rmSync(storeRoot, { recursive: true, force: true });
-      cpSync(DEMO_ROOT, storeRoot, { recursive: true });
-      await use(storeRoot);
-    },
-    { auto: true },
-  ],
-});
-
 test.use({ locale: 'en-US' });
 
 test.beforeEach(async ({ request, guideServers }) => {
   await setStoreOptions(request, guideServers.storeUrl);
 });
-
-/** Gives the route another version number in the store's catalogue. */
-function setStoreVersion(content: string, version: unknown): void {
-  const file = join(content, RECORD);
-  const record = JSON.parse(readFileSync(file, 'utf8')) as { versions: { language: string; versionTypes: { type: string; version: number }[] }[] };
-  record.versions.find((block) => block.language === 'English')!.versionTypes.find((route) => route.type === 'Basic')!.version = version as number;
-  writeFileSync(file, JSON.stringify(record));
-}
-
-/** The version files and the marker of the route on the device. */
-function storedFiles(page: Page) {
-  return page.evaluate(
-    async ({ marker, stem }) => {
-      const { fileSystem } = window.zeloTestHooks;
-      const read = (name: string) => fileSystem.readAsText(`${fileSystem.dataDirectory}VERSIONS`, name).catch(() => null);
-      return { marker: await read(marker), version: await read(`${stem}_version`), tree: (await read(`${stem}_media`)) !== null };
-    },
-    { marker: MARKER, stem: STEM },
-  );
-}
-
-async function downloadAndStart(page: Page): Promise<void> {
-  await chooseDemoRoute(page, ROUTE);
-  await expect(actionRow(page)).toHaveAccessibleName('DOWNLOAD');
-  await actionRow(page).click();
-  await expect(page).toHaveURL(/\/audiodescription$/, { timeout: 15_000 });
-}
-
-/** A later launch while the store answers nothing but failures; the dialog's continue takes the built-in list. */
-async function launchOffline(page: Page, request: Parameters<typeof setStoreOptions>[0], storeUrl: string): Promise<void> {
-  await setStoreOptions(request, storeUrl, { failTimes: 100 });
-  await page.goto('/');
-  const dialog = page.locator('ion-modal app-load-museums');
-  await dialog.locator('.continue').click();
-  await expect(dialog).toHaveCount(0);
-  await expect(page).toHaveURL(/\/menu-cities$/);
-}
 
 test('a guide whose "hry.xml" is cut shows the notice and DOWNLOAD, keeps nothing, and downloads once the store is mended', async ({ page, content }) => {
   const hry = join(content, GUIDE, 'hry.xml');
@@ -94,6 +29,8 @@ test('a guide whose "hry.xml" is cut shows the notice and DOWNLOAD, keeps nothin
     ['This guide cannot be used: its tour plan (hry.xml) is missing or damaged', 1000],
   ]);
   await expect(actionRow(page)).toHaveAccessibleName('DOWNLOAD');
+  // Nothing was kept: the row starts again from nothing, not from the unpacking's fraction.
+  await expect(actionRow(page)).toContainText(`0.0/${ROUTE.option.size}MB`);
   await expect(page).toHaveURL(/\/selected-museum\/1$/);
   expect(await storedFiles(page)).toEqual({ marker: null, version: null, tree: false });
 

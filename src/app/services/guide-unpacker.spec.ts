@@ -16,6 +16,8 @@ const FOLDER = 'ZAMEK_W_CZLUCHOWIE_Polski_Rodzinna';
 const DATA = 'file:///data/';
 
 const MiB = 1024 * 1024;
+/** Calls that only look at the device. */
+const READS = ['freeSpace', 'checkDir', 'checkFile', 'fileSize', 'listDir', 'readAsText', 'readAsDataUrl'];
 
 /** Flips one bit of the CRC-32 or adds one to the size that the directory records for the entry at `index`. */
 function damageRecord(archive: Uint8Array, index: number, field: 'checksum' | 'size'): Uint8Array {
@@ -279,7 +281,7 @@ describe('GuideUnpacker', () => {
       fs.freeBytes = declared - 1;
       expect(await unpack(entries)).toBeUndefined();
       expect(notices).toEqual([NO_SPACE_MESSAGE]);
-      expect(fs.calls.map((call) => call.op)).toEqual(['freeSpace']);
+      expect(fs.calls.filter((call) => !READS.includes(call.op))).toEqual([]);
       expect(fs.tree()).toEqual([]);
     });
 
@@ -287,6 +289,32 @@ describe('GuideUnpacker', () => {
       fs.freeBytes = declared;
       expect(guideFolderNames(await unpack(entries))).toEqual(['101', 'hry.xml']);
       expect(notices).toEqual([]);
+    });
+
+    // An update goes over the stored version's files: only what it adds to them must be free.
+    const HRY = `${FOLDER}/Rodzinna/hry.xml`;
+    const RECORDING = `${FOLDER}/Rodzinna/101/10101.wav`;
+    it.each<[string, boolean, Record<string, number>, number]>([
+      ['the same files, with far less room than the guide', true, { [HRY]: 6, [RECORDING]: 4 * MiB }, 0],
+      ['a recording grown by 1 KiB, with that room', true, { [HRY]: 6, [RECORDING]: 4 * MiB - 1024 }, 1024],
+      ['a recording grown by 1 KiB, with a byte less', false, { [HRY]: 6, [RECORDING]: 4 * MiB - 1024 }, 1023],
+      ['a stored recording the update no longer holds', false, { [HRY]: 6, [`${FOLDER}/Rodzinna/101/10102.wav`]: 4 * MiB }, MiB],
+      ["the same files in another route's folder", false, { [`OTHER_Polski_Rodzinna/Rodzinna/101/10101.wav`]: 4 * MiB }, MiB],
+      ['a folder where the recording was', false, { [HRY]: 6, [`${RECORDING}/inside`]: 4 * MiB }, MiB],
+    ])('an update over %s: unpacked %s', async (_case, fits, stored, free) => {
+      for (const [path, size] of Object.entries(stored)) fs.seed(path, new Uint8Array(size).fill(1));
+      const before = fs.tree();
+      fs.freeBytes = free;
+      const root = await unpack(entries);
+      if (fits) {
+        expect([guideFolderNames(root), notices]).toEqual([['101', 'hry.xml'], []]);
+        const written = fs.peekBytes(RECORDING)!;
+        expect([written.byteLength, written.every((byte) => byte === 0)]).toEqual([4 * MiB, true]);
+      } else {
+        expect([root, notices]).toEqual([undefined, [NO_SPACE_MESSAGE]]);
+        expect(fs.calls.filter((call) => !READS.includes(call.op))).toEqual([]);
+        expect(fs.tree()).toEqual(before);
+      }
     });
   });
 

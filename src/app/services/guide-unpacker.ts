@@ -31,14 +31,22 @@ export class GuideUnpacker {
    * Writes every entry of `zip` into the version folder named after `museum` (normalised) and
    * gives the root of the tree, or undefined when there is no archive or unpacking failed.
    * A failure has been logged and shown as a notice by then; what was written before it stays.
+   * `beforeFirstWrite` runs once, just before the first file is written: an archive refused
+   * before that (not a zip, no room) has changed no file of the version stored there.
    */
-  async buildMediaObject(zip: ArrayBuffer | Uint8Array | null | undefined, museum: string): Promise<Media | undefined> {
+  async buildMediaObject(
+    zip: ArrayBuffer | Uint8Array | null | undefined,
+    museum: string,
+    beforeFirstWrite?: () => Promise<void>,
+  ): Promise<Media | undefined> {
     if (!zip) return undefined;
+    let firstWrite: Promise<void> | undefined;
+    const beforeWrite = () => (firstWrite ??= beforeFirstWrite?.() ?? Promise.resolve());
     try {
       const entries = readZipEntries(ArrayBuffer.isView(zip) ? (zip as Uint8Array) : new Uint8Array(zip));
       const root: Media = { type: MediaType.DIR, specialAction: MediaActionType.ROOT, path: '', entries: [] };
       const versionFolder = this.versionFolder(museum);
-      await this.ensureRoom(entries);
+      await this.ensureRoom(entries, versionFolder);
       await this.ensureDir(this.fs.dataDirectory, versionFolder);
 
       for (const [index, entry] of entries.entries()) {
@@ -51,7 +59,7 @@ export class GuideUnpacker {
         if (entry.isDirectory && parts.length === 2) {
           await this.addTopLevelFolder(root, entry, parts[0], versionFolder);
         } else {
-          await this.processFile(root, entry, parts, museum);
+          await this.processFile(root, entry, parts, museum, beforeWrite);
         }
       }
 
@@ -67,13 +75,21 @@ export class GuideUnpacker {
     }
   }
 
-  /** Writes one entry below the top level and appends its node to its parent folder's node. */
-  async processFile(rootMedia: Media, file: ArchiveEntry, pathParts: string[], museum: string): Promise<void> {
+  /**
+   * Writes one entry below the top level and appends its node to its parent folder's node;
+   * `beforeWrite` is waited for before a file is written.
+   */
+  async processFile(
+    rootMedia: Media,
+    file: ArchiveEntry,
+    pathParts: string[],
+    museum: string,
+    beforeWrite?: () => Promise<void>,
+  ): Promise<void> {
     try {
       if (pathParts.length < 2) throw new Error(`"${file.name}" lies outside every folder`);
       const upper = pathParts.slice(0, -2);
       const folderName = pathParts[pathParts.length - 2];
-      const fileName = pathParts[pathParts.length - 1];
       const versionFolder = this.versionFolder(museum);
 
       if (file.isDirectory) {
@@ -92,8 +108,7 @@ export class GuideUnpacker {
         parent.entries!.push(node);
       } else {
         const parent = this.parentFolder(rootMedia, [...upper, folderName], file);
-        const path = this.removeDicretics([versionFolder, ...upper, folderName].join('/'));
-        const localPath = this.fs.dataDirectory + path;
+        const { path, localPath, fileName } = this.filePlace(versionFolder, pathParts);
         const node: Media = {
           filename: file.name,
           name: fileName,
@@ -102,6 +117,7 @@ export class GuideUnpacker {
           localPath,
           nativePath: this.pathConverter.convertFileSrc(`${localPath}/${fileName}`),
         };
+        await beforeWrite?.();
         // A compressed entry is inflated piece by piece into the file, whatever size it declares.
         if (file.isStored) await this.fs.writeFile(localPath, fileName, file.read());
         else await this.fs.writeFileFromChunks(localPath, fileName, file.chunks());
@@ -148,13 +164,38 @@ export class GuideUnpacker {
     return name;
   }
 
+  /** Where a file entry (its name split at "/") lands: its folder below the version folder, normalised, and its own name as written. */
+  private filePlace(versionFolder: string, pathParts: string[]): { path: string; localPath: string; fileName: string } {
+    const path = this.removeDicretics([versionFolder, ...pathParts.slice(0, -1)].join('/'));
+    return { path, localPath: this.fs.dataDirectory + path, fileName: pathParts[pathParts.length - 1] };
+  }
+
   /**
    * Refuses, before anything is written, an archive whose files the device says it has no room
    * for: better a full-disk notice at once than one after minutes of writing, and nothing half-kept.
+   * An update writes over the stored version's files: the room those take comes back to it.
    */
-  private async ensureRoom(entries: ArchiveEntry[]): Promise<void> {
-    const declared = entries.reduce((sum, entry) => (entry.isDirectory ? sum : sum + entry.size), 0);
-    if (declared > (await this.fs.freeSpace())) throw new FileSystemError('NO_SPACE', NO_SPACE_MESSAGE);
+  private async ensureRoom(entries: ArchiveEntry[], versionFolder: string): Promise<void> {
+    const files = entries.filter((entry) => !entry.isDirectory);
+    const declared = files.reduce((sum, entry) => sum + entry.size, 0);
+    const free = await this.fs.freeSpace();
+    if (declared <= free) return;
+    if (declared - (await this.replacedBytes(files, versionFolder)) > free) throw new FileSystemError('NO_SPACE', NO_SPACE_MESSAGE);
+  }
+
+  /** Bytes of the files in the version folder that the archive's files will replace, each file once. */
+  private async replacedBytes(files: ArchiveEntry[], versionFolder: string): Promise<number> {
+    if (!(await this.fs.checkDir(this.fs.dataDirectory, versionFolder).catch(() => false))) return 0;
+    const replaced = new Map<string, number>();
+    for (const entry of files) {
+      const parts = entry.name.split('/');
+      if (isUnsafeEntryName(entry.name) || parts.length < 2) continue;
+      const { localPath, fileName } = this.filePlace(versionFolder, parts);
+      const device = `${localPath}/${fileName}`;
+      // A file that is missing, or that the device cannot tell, replaces nothing.
+      if (!replaced.has(device)) replaced.set(device, await this.fs.fileSize(localPath, fileName).catch(() => 0));
+    }
+    return [...replaced.values()].reduce((sum, size) => sum + size, 0);
   }
 
   /** Creates a folder; one that is there already is kept with its content. */

@@ -151,6 +151,68 @@ describe('MediaService.saveLatestVersion', () => {
     expect(await service.setCurrentMedia('ZAMEK W CZŁUCHOWIE', 'Polski', ROUTE)).toBe(false);
   });
 
+  describe('the version stored before, as claimed by its marker and version files', () => {
+    const MARKER = 'SAVED_27_ZAMEK W CZŁUCHOWIE_Polski_Rodzinna';
+    const claims = () => [fs.peek('VERSIONS/SAVED_27_ZAMEK_W_CZLUCHOWIE_Polski_Rodzinna'), fs.peek(`${STEM}_version`), fs.peek(`${STEM}_media`) !== undefined];
+    const WHOLE = ['Zamek_Polski_Rodzinna_4', '4', true];
+    const updateTo = (archive: Uint8Array) => service.saveLatestVersion('ZAMEK W CZŁUCHOWIE', 'Polski', { type: 'Rodzinna', version: 5 }, archive, MARKER);
+
+    beforeEach(async () => {
+      expect(await save()).toBe(true);
+      await service.saveVersion(MARKER, 'Zamek_Polski_Rodzinna_4');
+      expect(claims()).toEqual(WHOLE);
+    });
+
+    it.each<[string, () => Uint8Array]>([
+      ['not a zip archive', () => new TextEncoder().encode('<html>503 Service unavailable</html>')],
+      ['without a folder', () => buildArchive([])],
+      ['with a file at the top level', () => buildArchive([['hry.xml', HRY], ['Rodzinna/']])],
+      ['with a file whose folder comes later', () => buildArchive([['Rodzinna/'], ['Rodzinna/101/10101.mp3', 'new'], ['Rodzinna/101/']])],
+      [
+        'with more than the device has room for',
+        () => {
+          fs.freeBytes = 1024;
+          return buildArchive([['Rodzinna/'], ['Rodzinna/hry.xml', HRY], ['Rodzinna/101/'], ['Rodzinna/101/10101.mp3', 'mp3 bytes'], ['Rodzinna/101/10102.mp3', 'x'.repeat(2048)]]);
+        },
+      ],
+    ])('stays whole and can be opened after an update refused before any file is written: %s', async (_case, archive) => {
+      expect(await updateTo(archive())).toBe(false);
+      expect(toasts.shown).toHaveLength(1);
+      expect(claims()).toEqual(WHOLE);
+      expect(await service.setCurrentMedia('ZAMEK W CZŁUCHOWIE', 'Polski', ROUTE)).toBe(true);
+      expect(service.getStartSector()).toBe('101');
+    });
+
+    it('is withdrawn whole, marker too, by an update of folders alone, whose version files replaced it before it was refused', async () => {
+      expect(await updateTo(buildArchive([['Rodzinna/'], ['Rodzinna/101/']]))).toBe(false);
+      expect(toasts.shown.map((t) => t.message)).toEqual([expect.stringContaining('hry.xml')]);
+      expect(claims()).toEqual([undefined, undefined, false]);
+    });
+
+    it('is withdrawn just before the first file of the update is written, and stays so when the update breaks', async () => {
+      const seen: unknown[] = [];
+      for (const op of ['createDir', 'writeFile'] as const) {
+        const call = fs[op].bind(fs) as (dir: string, name: string, data?: string) => Promise<void>;
+        vi.spyOn(fs, op).mockImplementation((dir: string, name: string, data?: unknown) => {
+          if (dir.includes('_Polski_Rodzinna')) seen.push([`${op} ${name}`, ...claims()]);
+          return call(dir, name, data as string);
+        });
+      }
+      fs.failWhen('writeFile', (path) => path.endsWith('10101.mp3'), new FileSystemError('NO_SPACE', 'No space left'));
+      const update = buildArchive([['Rodzinna/'], ['Rodzinna/101/'], ['Rodzinna/hry.xml', HRY], ['Rodzinna/101/10101.mp3', 'mp3 bytes, new']]);
+
+      expect(await updateTo(update)).toBe(false);
+      const none = [undefined, undefined, false];
+      expect(seen).toEqual([
+        ['createDir Rodzinna', ...WHOLE],
+        ['createDir 101', ...WHOLE],
+        ['writeFile hry.xml', ...none],
+        ['writeFile 10101.mp3', ...none],
+      ]);
+      expect(claims()).toEqual(none);
+    });
+  });
+
   it('gives false for a failed unpacking only once its notice is on the screen', async () => {
     const release = holdNextCall(toasts, 'create');
     let result: boolean | undefined;

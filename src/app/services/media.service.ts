@@ -11,6 +11,7 @@ import { PATH_CONVERTER, PathConverter } from '../platform/file-system/path-conv
 import { GuideRoomList } from './guide-room-list';
 import { GuideUnpacker } from './guide-unpacker';
 import { LanguageService } from './language.service';
+import { loadOnce } from './load-once';
 import { ERROR_NOTICE_MS, failureMessage, showNotice } from './show-notice';
 import { DOWNLOADING_KEY } from './storage-keys';
 import { fixName, removeDicretics } from './guide-files/device-names';
@@ -74,18 +75,29 @@ export class MediaService {
    * Unpacks a downloaded version into its folder, makes it current, reads its configuration
    * and stores its version files. True only once all of that has ended and the files are written,
    * so whoever starts the tour next finds the new configuration complete.
+   * The version stored before stays claimed whole (its version files and the download `marker`,
+   * when given) until the new one's first file is about to go over it: an archive refused before
+   * that leaves that version to be started as it was.
    */
-  async saveLatestVersion(museum: string, language: string, option: RouteVersion, latestVersion: ArrayBuffer | Uint8Array): Promise<boolean> {
+  async saveLatestVersion(
+    museum: string,
+    language: string,
+    option: RouteVersion,
+    latestVersion: ArrayBuffer | Uint8Array,
+    marker?: string,
+  ): Promise<boolean> {
     try {
       localStorage.removeItem(DOWNLOADING_KEY);
       const key = mediaKey(museum, language, option.type);
       this.currentMediaKey = key;
-      // The new files go over the old version's: from here on nothing may claim that one is whole.
-      await this.withdrawVersion(key);
+      // From the first write on, the stored version is a mixture: nothing may claim it is whole.
+      const withdraw = loadOnce(() => this.withdrawVersion(key, marker));
       const folder = `${museum}_${language}_${option.type}`;
-      const unpacking = () => this.unpacker.buildMediaObject(latestVersion, folder);
+      const unpacking = () => this.unpacker.buildMediaObject(latestVersion, folder, withdraw);
       const root = await (this.zone ? this.zone.runOutsideAngular(unpacking) : unpacking());
       if (!root) return false;
+      // An archive of folders alone wrote no file, but its version files replace the stored ones.
+      await withdraw();
       this.currentMedia = root;
       const reading = this.loadGuideConfiguration().catch((error) => console.error('Reading the guide configuration failed:', error));
       const stored = await this.storeLatestVersion(option.version, key, root);
@@ -131,8 +143,9 @@ export class MediaService {
     }
   }
 
-  /** Removes the version files that say the guide of this key is stored whole. */
-  async withdrawVersion(key: string): Promise<void> {
+  /** Removes the version files, and the download marker when named, that say the guide of this key is stored whole. */
+  async withdrawVersion(key: string, marker?: string): Promise<void> {
+    if (marker !== undefined) await this.removeVersion(marker);
     await this.removeVersion(`${key}_version`);
     await this.removeVersion(`${key}_media`);
   }

@@ -349,7 +349,7 @@ describe('SelectedMuseumPage', () => {
       expect(media.currentMediaKey).toBeUndefined();
     });
 
-    it('withdraws the old version\'s marker before the new one is unpacked, so a failure leaves none', async () => {
+    it('leaves the old version\'s marker to the unpacking, which withdraws it only when it writes: a refusal keeps it', async () => {
       const { page, cloud, markers, media, chooseRoute, finishUnpacking } = setUp({ markers: { [MARKER]: 'Zamek_Polski_Podstawowa_2' } });
       await page.ionViewWillEnter();
       chooseRoute();
@@ -357,10 +357,25 @@ describe('SelectedMuseumPage', () => {
       page.action();
       cloud.respond(ROUTE_FOLDER);
       await flush();
-      expect(media.markerWhenUnpacking).toBeUndefined();
+      expect(media.saveLatestVersion).toHaveBeenCalledWith('ZAMEK W CZŁUCHOWIE', 'Polski', PLACE.versions[0].versionTypes[0], expect.anything(), MARKER);
+      expect(media.markerWhenUnpacking).toBe('Zamek_Polski_Podstawowa_2');
       finishUnpacking(false);
       await flush();
-      expect([page.actionState, markers[MARKER]]).toEqual(['ready', undefined]);
+      expect([page.actionState, markers[MARKER]]).toEqual(['ready', 'Zamek_Polski_Podstawowa_2']);
+    });
+
+    it('starts the row again from 0.0 after a failed unpacking, not from its fraction read as megabytes', async () => {
+      const { page, cloud, media, chooseRoute, finishUnpacking } = setUp();
+      await page.ionViewWillEnter();
+      chooseRoute();
+      page.action();
+      cloud.progress(ROUTE_FOLDER, 12);
+      cloud.respond(ROUTE_FOLDER);
+      await flush();
+      media.downloadStatus$.next(0.96);
+      finishUnpacking(false);
+      await flush();
+      expect([page.actionState, page.megabytes(page.downloaded$.value)]).toEqual(['ready', '0.0/40.5MB']);
     });
 
     it.each([

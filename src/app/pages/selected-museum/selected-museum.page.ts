@@ -272,15 +272,17 @@ export class SelectedMuseumPage {
     this.unpacking = this.media.downloadStatus$.subscribe((fraction) => this.downloaded$.next(fraction));
     let saved = false;
     try {
-      // The new files go over the old version's, so its marker goes first: a failure shows DOWNLOAD, never a mixture.
-      await this.media.removeVersion(markerName(museum, language, route));
-      saved = await this.media.saveLatestVersion(museum.name, language.language, route, archive);
+      // The marker goes with the old version's files once the first new file goes over them: a failure
+      // after that shows DOWNLOAD, never a mixture; a refusal before it leaves the old version to START.
+      saved = await this.media.saveLatestVersion(museum.name, language.language, route, archive, markerName(museum, language, route));
     } catch (error) {
       console.error(`Storing the guide failed: ${error instanceof Error ? error.message : String(error)}`);
     }
     this.stopFollowingUnpacking();
     if (!saved || !this.saving) {
       this.saving = false;
+      // The bar's fraction is no count of megabytes: the row starts again from nothing.
+      this.downloaded$.next(0);
       return;
     }
     await this.media.saveVersion(markerName(museum, language, route), markerContent(museum, language, route));

@@ -89,6 +89,9 @@ describe.each([
     ['removing a folder as a file', (f) => f.removeFile(D + 'guide', '1')],
     ['removing a missing folder', (f) => f.removeRecursively(D, 'none')],
     ['removing a file as a folder', (f) => f.removeRecursively(D + 'guide', 'hry.xml')],
+    ['sizing a missing file', (f) => f.fileSize(D + 'guide', 'renames.xml')],
+    ['sizing a folder as a file', (f) => f.fileSize(D + 'guide', '1')],
+    ['sizing a file through a missing folder', (f) => f.fileSize(D + 'none/1', '101.mp3')],
   ])('rejects %s with NOT_FOUND and changes nothing', async (_what, call) => {
     expect(await codeOf(call(fs))).toBe('NOT_FOUND');
     expect(await fs.listDir(D, 'guide')).toHaveLength(2);
@@ -116,6 +119,12 @@ describe.each([
     expect(await codeOf(fs.createDir(D + 'guide', name))).toBe('EXISTS');
     expect(await fs.checkFile(D + 'guide/1', '101.mp3')).toBe(true);
     expect(await fs.readAsText(D + 'guide', 'hry.xml')).toBe('<Hry/>');
+  });
+
+  it('gives the bytes a file holds, also after a shorter text replaced it', async () => {
+    expect(await fs.fileSize(D + 'guide/1', '101.mp3')).toBe(3);
+    await fs.writeFile(D + 'guide', 'hry.xml', 'Łą');
+    expect(await fs.fileSize(D + 'guide', 'hry.xml')).toBe(4);
   });
 
   it('refuses to write a file over a folder', async () => {

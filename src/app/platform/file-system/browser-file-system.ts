@@ -98,6 +98,10 @@ export class BrowserFileSystem implements FileSystem {
     return Math.max(0, quota - usage);
   }
 
+  fileSize(dir: string, file: string): Promise<number> {
+    return this.inFolder('fileSize', dir, file, async (folder, name) => (await (await folder.getFileHandle(name)).getFile()).size);
+  }
+
   async checkDir(dir: string, name: string): Promise<boolean> {
     const parts = devicePathParts(this.dataDirectory, dir, name);
     try {

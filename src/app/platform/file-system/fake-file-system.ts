@@ -155,6 +155,12 @@ export class FakeFileSystem implements FileSystem {
     return this.freeBytes;
   }
 
+  async fileSize(dir: string, file: string): Promise<number> {
+    const node = this.begin('fileSize', dir, file);
+    if (node?.kind !== 'file') throw new FileSystemError('NOT_FOUND', `No file ${dir}${file}`);
+    return node.data.byteLength;
+  }
+
   async checkDir(dir: string, name: string): Promise<boolean> {
     return this.begin('checkDir', dir, name)?.kind === 'dir';
   }

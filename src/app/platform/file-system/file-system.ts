@@ -69,6 +69,9 @@ export interface FileSystem {
   /** Bytes the data directory can still take, as far as the device tells; Infinity when it cannot tell. */
   freeSpace(): Promise<number>;
 
+  /** Bytes the file `dir/file` holds. Rejects with NOT_FOUND when it is missing or a folder. */
+  fileSize(dir: string, file: string): Promise<number>;
+
   /** True when `dir/name` is an existing folder, false when it is missing. */
   checkDir(dir: string, name: string): Promise<boolean>;
 

@@ -5,7 +5,7 @@ import { Subject, Subscription } from 'rxjs';
 import { Filter } from '../models/filter';
 import { FilterType } from '../models/filter-type';
 import { Museum } from '../models/museum';
-import { FILE_SYSTEM, FileSystem } from '../platform/file-system/file-system';
+import { FILE_SYSTEM, FileSystem, isMissingFile } from '../platform/file-system/file-system';
 import { PATH_CONVERTER, PathConverter } from '../platform/file-system/path-converter';
 import { isRecordEntry, processFile } from './catalogue/catalogue-record';
 import * as tree from './catalogue/filter-tree';
@@ -187,7 +187,9 @@ export class MuseumsService implements OnDestroy {
       const stored = parseStoredList(await this.fs.readAsText(this.fs.dataDirectory, STORED_LIST_FILE));
       if (stored) return stored;
     } catch (error) {
-      console.error(`The stored catalogue cannot be read: ${describe(error)}`);
+      // No "MuseumList" yet is an ordinary first launch without a connection, not a fault.
+      if (isMissingFile(error)) console.debug('No stored catalogue yet: the built-in list serves');
+      else console.error(`The stored catalogue cannot be read: ${describe(error)}`);
     }
     return builtInMuseums();
   }

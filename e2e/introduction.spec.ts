@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 
 import { VISIBILITY_COMBINATIONS, expectAccessible, setVisibility } from './support/axe';
+import { contrastRatio } from './support/colour';
 
 // The introduction slides of the first launch.
 
@@ -70,6 +71,32 @@ test.describe('introduction', () => {
     expect(current.width).toBeGreaterThanOrEqual(other.width * 2);
     expect(current.fill).toBe(other.ring);
     expect(other.fill).toBe('rgb(255, 255, 255)');
+  });
+
+  test('a dot reached by Tab shows a ring of its own around its navy border, current or not', async ({ page }) => {
+    await firstLaunch(page);
+    // Slide 3 shown, so both kinds of dot are there: 1 and 2 hollow, 3 the current one.
+    await page.getByRole('button', { name: '3', exact: true }).click();
+    await showsSlide(page, 2);
+    for (const name of ['1', '3']) {
+      const dot = page.getByRole('button', { name, exact: true });
+      for (let presses = 0; presses < 10 && !(await dot.evaluate((element) => element.matches(':focus'))); presses++) await page.keyboard.press('Tab');
+      await expect(dot).toBeFocused();
+      const seen = await dot.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return {
+          ring: { style: style.outlineStyle, width: parseFloat(style.outlineWidth), offset: parseFloat(style.outlineOffset), colour: style.outlineColor },
+          border: style.borderTopColor,
+        };
+      });
+      // The browser's own ring is a thin dark line drawn over the border, hardly seen on navy.
+      expect(seen.ring.style, `dot ${name}`).toBe('solid');
+      expect(seen.ring.width, `dot ${name}`).toBeGreaterThanOrEqual(2);
+      expect(seen.ring.offset, `dot ${name}: the ring stands clear of the border`).toBeGreaterThanOrEqual(1);
+      // A ring reads when it stands out by 3 to 1 from the border beside it and from the white slide.
+      expect(contrastRatio(seen.ring.colour, seen.border), `dot ${name}`).toBeGreaterThanOrEqual(3);
+      expect(contrastRatio(seen.ring.colour, 'rgb(255, 255, 255)'), `dot ${name}`).toBeGreaterThanOrEqual(3);
+    }
   });
 
   test('a swipe moves one slide on, and the last one does not wrap to the first', async ({ page }) => {

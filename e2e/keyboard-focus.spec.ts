@@ -1,5 +1,6 @@
 import { Locator, Page, expect } from '@playwright/test';
 
+import { openEmptyPlayer } from './support/audio-player';
 import { actionRow, chooseDemoRoute, openCatalogue } from './support/catalogue';
 import { DemoRoute, demoRoute, test } from './support/harness';
 import { transitionsEnded } from './support/pointer';
@@ -111,6 +112,30 @@ test.describe('the focus', () => {
     await page.keyboard.press('Enter');
     await expect(page.locator('app-list .magnifier')).toBeFocused();
   });
+
+  // Opened from a player, each screen is entered on its heading; Tab walks down the screen as it
+  // is drawn: the title bar's back arrow, then the first option, with nothing in between.
+  const SCREENS: [name: string, host: string, firstControl: (page: Page) => Locator][] = [
+    ['settings menu', 'app-menu.ion-page', (page) => page.locator('app-menu.ion-page').getByRole('radio', { name: 'English' })],
+    ['visibility screen', 'app-wcag', (page) => page.locator('app-wcag').getByRole('button', { name: 'Font size' })],
+  ];
+  for (const [name, host, firstControl] of SCREENS) {
+    test(`Tab goes from the ${name}’s heading to its back arrow and on to its first option`, async ({ page }) => {
+      await openCatalogue(page);
+      await openEmptyPlayer(page);
+      await navigate(page, '/menu?showBackButton=true');
+      if (host === 'app-wcag') await page.locator('app-menu.ion-page .menu-wcag').press('Enter');
+      await expectFocusSettledOn(page, page.locator(`${host} h1`));
+
+      const backArrow = page.locator(host).getByRole('button', { name: 'back', exact: true });
+      await page.keyboard.press('Tab');
+      await expect(backArrow).toBeFocused();
+      await page.keyboard.press('Tab');
+      await expect(firstControl(page)).toBeFocused();
+      await page.keyboard.press('Shift+Tab');
+      await expect(backArrow).toBeFocused();
+    });
+  }
 
   for (const player of PLAYERS) {
     test(`goes into the ${player.name} by every way in, and stays in it when a room is chosen from the list`, async ({ page }) => {

@@ -182,6 +182,43 @@ test.describe('settings menu in the catalogue screen', () => {
   });
 });
 
+test.describe('the title bar of a screen opened from a player', () => {
+  // The bar is fixed over the top, but a screen reader walks the page in its order: the bar
+  // must come before the options it names, back arrow first.
+  const screens: [name: string, host: string, template: string][] = [
+    [
+      'the settings menu',
+      'app-menu.ion-page',
+      `
+      - main:
+        - button "back"
+        - heading "Menu options" [level=1]
+        - heading "App language" [level=2]
+      `,
+    ],
+    [
+      'the visibility options',
+      'app-wcag',
+      `
+      - main:
+        - button "back"
+        - heading "Visibility options" [level=1]
+        - button "Font size"
+      `,
+    ],
+  ];
+  for (const [name, host, template] of screens) {
+    test(`is read before ${name}`, async ({ page }) => {
+      await openApp(page);
+      await openEmptyPlayer(page);
+      await navigate(page, '/menu?showBackButton=true');
+      if (host === 'app-wcag') await page.locator('app-menu.ion-page .menu-wcag').click();
+      await expect(page.locator(`${host} .back-arrow`)).toBeVisible();
+      await expect(page.locator(host)).toMatchAriaSnapshot(template);
+    });
+  }
+});
+
 test.describe('where the menu content begins', () => {
   /** The top of the menu's first section, and the bottom of the catalogue's icon bar (0 without it). */
   const tops = (page: Page, menu: string) =>

@@ -60,7 +60,8 @@ async function unpackWatched({ museum, language, option }) {
   })();
   const started = performance.now();
   const { media, zone } = globalThis.zeloTestHooks;
-  // Inside Angular's zone, as the place screen calls it: every pause then redraws the screen.
+  // Inside Angular's zone, as the place screen calls it. The unpacking itself leaves the zone, so
+  // its pauses redraw nothing; only its progress reports and notices come back to redraw.
   const saved = await zone.run(() => media.saveLatestVersion(museum, language, option, globalThis.benchArchive));
   const ms = performance.now() - started;
   running = false;

@@ -310,6 +310,24 @@ describe('MuseumsService', () => {
       expect(h.fs.peek('MuseumList')).toBe(text);
     });
 
+    // A first launch without a connection has no "MuseumList" yet: that is no fault to report.
+    it.each([
+      ['missing, as at a first launch', 'debug', undefined],
+      ['unreadable', 'error', new FileSystemError('UNKNOWN', 'I/O error')],
+    ] as const)('logs "MuseumList" %s at the %s level, and gives the built-in list', async (_case, level, failure) => {
+      const error = vi.mocked(console.error);
+      error.mockClear();
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      if (failure) {
+        h.fs.seed('MuseumList', JSON.stringify(STORED));
+        h.fs.failNext('readAsText', failure);
+      }
+      expect(orders(await service.loadMuseums())).toEqual(BUILT_IN);
+      const logged = { debug: debug.mock.calls.length, error: error.mock.calls.length };
+      expect(logged).toEqual(level === 'debug' ? { debug: 1, error: 0 } : { debug: 0, error: 1 });
+      debug.mockRestore();
+    });
+
     it('does not read "MuseumList" while timeout is on', async () => {
       h.fs.seed('MuseumList', JSON.stringify(STORED));
       service.timeout = true;

@@ -5,7 +5,7 @@ import { Subject, Subscription } from 'rxjs';
 import { Filter } from '../models/filter';
 import { FilterType } from '../models/filter-type';
 import { Museum } from '../models/museum';
-import { FILE_SYSTEM, FileSystem } from '../platform/file-system/file-system';
+import { FILE_SYSTEM, FileSystem, isMissingFile } from '../platform/file-system/file-system';
 import { PATH_CONVERTER, PathConverter } from '../platform/file-system/path-converter';
 import { isRecordEntry, processFile } from './catalogue/catalogue-record';
 import * as tree from './catalogue/filter-tree';
@@ -88,15 +88,6 @@ export class MuseumsService implements OnDestroy {
     this.autoplayOption.on = on;
   }
 
-  /** A catalogue step or load has begun in this run; before that no screen has a list to show. */
-  get listRequested(): boolean {
-    return this.startUp.catalogueRequested;
-  }
-
-  set listRequested(requested: boolean) {
-    this.startUp.catalogueRequested = requested;
-  }
-
   ngOnDestroy(): void {
     this.languageChanges.unsubscribe();
     clearTimeout(this.filterTimeout);
@@ -106,7 +97,7 @@ export class MuseumsService implements OnDestroy {
   async downloadMuseums(): Promise<CatalogueDownload> {
     // Started here, so a connection that drops during the download still finds the fallback list.
     for (const load of [builtInList, zipReader]) load().catch(() => undefined);
-    this.listRequested = true;
+    this.startUp.catalogueRequested = true;
     try {
       return await this.dropbox.downloadContentAsZip(CATALOGUE_FOLDER);
     } catch (error) {
@@ -160,13 +151,13 @@ export class MuseumsService implements OnDestroy {
   /** Goes on with the built-in list for the rest of the run; publishes nothing. Never fails. */
   async setTimeout(): Promise<void> {
     this.timeout = true;
-    this.listRequested = true;
+    this.startUp.catalogueRequested = true;
     await this.putFallbackInUse();
   }
 
   /** Puts the fallback list in use and publishes it; writes nothing. Never fails, so the dialog that waits for it can go on. */
   async loadMuseumsManually(): Promise<void> {
-    this.listRequested = true;
+    this.startUp.catalogueRequested = true;
     await this.putFallbackInUse();
     this.publish();
   }
@@ -187,7 +178,9 @@ export class MuseumsService implements OnDestroy {
       const stored = parseStoredList(await this.fs.readAsText(this.fs.dataDirectory, STORED_LIST_FILE));
       if (stored) return stored;
     } catch (error) {
-      console.error(`The stored catalogue cannot be read: ${describe(error)}`);
+      // No "MuseumList" yet is an ordinary first launch without a connection, not a fault.
+      if (isMissingFile(error)) console.debug('No stored catalogue yet: the built-in list serves');
+      else console.error(`The stored catalogue cannot be read: ${describe(error)}`);
     }
     return builtInMuseums();
   }

@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 
 /**
- * How far this run's start-up has come. `MuseumsService.listRequested` reads and writes this very
- * flag; it is held apart so that the route guards, part of the first load, can ask it without
+ * How far this run's start-up has come. `MuseumsService` sets the flag as a catalogue step or load
+ * begins; it is held apart so that the route guards, part of the first load, can ask it without
  * bringing the whole catalogue along.
  */
 @Injectable({ providedIn: 'root' })

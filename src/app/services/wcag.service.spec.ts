@@ -50,14 +50,19 @@ describe('WcagService', () => {
     expect(seen).toEqual([true, true, true]);
   });
 
-  it('records the colour each screen asks for, the last one kept', () => {
+  // The place screen passes its header colour as its record writes it, less the "#": any colour text.
+  it.each(['173f5f', 'rgb(138 43 226)', 'red'])('records the colour %s as it arrives, the last one kept, and no later call puts it on the bar', (colour) => {
     expect(service.statusBarColor).toBeUndefined();
-    service.setStatusBarColor('173f5f');
-    expect(service.statusBarColor).toBe('173f5f');
+    service.setStatusBarColor(colour);
+    expect(service.statusBarColor).toBe(colour);
+    // A screen coming in and the contrast option set the bar again: still black, not the recorded colour.
+    service.setStatusBarTheme();
+    service.toggleDarkMode();
+    expect(service.statusBarColor).toBe(colour);
     service.setStatusBarColor('ffffff');
     expect(service.statusBarColor).toBe('ffffff');
-    service.setStatusBarTheme();
-    expect(service.statusBarColor).toBe('ffffff');
+    expect(statusBar.calls.filter((c) => c.startsWith('setBackgroundColor'))).toEqual(Array(4).fill('setBackgroundColor:000000'));
+    expect(statusBar.backgroundColor).toBe('000000');
   });
 
   it('keeps its flags and streams when a status bar call fails', async () => {

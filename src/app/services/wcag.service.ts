@@ -23,7 +23,10 @@ export class WcagService {
   clickedBigFont = false;
   clickedSpacingBetweenLetters = false;
 
-  /** The colour the last screen asked the status bar for (six hex digits, no "#"); nothing shows it. */
+  /**
+   * The colour the last screen asked the status bar for, as its text came without the "#"
+   * ("173f5f", but also "rgb(138 43 226)" or "red" from a place record); nothing shows it.
+   */
   statusBarColor?: string;
 
   constructor(@Inject(STATUS_BAR) private statusBar: StatusBar) {}
@@ -41,8 +44,8 @@ export class WcagService {
   }
 
   /** Recorded, deliberately not applied: the status bar stays black. */
-  setStatusBarColor(hex: string): void {
-    this.statusBarColor = hex;
+  setStatusBarColor(colour: string): void {
+    this.statusBarColor = colour;
     this.setStatusBarTheme();
   }
 

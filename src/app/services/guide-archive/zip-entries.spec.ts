@@ -37,8 +37,18 @@ function lowEntropyBytes(length: number): Uint8Array {
   return bytes;
 }
 
-/** The most one piece can hold: what was gathered and what one more step at the limit of deflate gives. */
-const LARGEST_PIECE = INFLATED_PIECE + MAX_INFLATE_STEP * MAX_DEFLATE_RATIO;
+/**
+ * The most one piece can hold for content that deflate packs `ratio` fold: what was gathered and
+ * what one more step gives, at twice that packing for a stretch packed tighter than the whole,
+ * and never past the limit of deflate.
+ */
+const largestPiece = (ratio: number) => INFLATED_PIECE + MAX_INFLATE_STEP * Math.min(MAX_DEFLATE_RATIO, 2 * ratio);
+
+/** How many bytes the content of the archive's `index`-th entry has for each stored byte. */
+function packing(archive: Uint8Array, index: number): number {
+  const record = directoryRecordOffset(archive, index);
+  return getUint32(archive, record + 24) / getUint32(archive, record + 20);
+}
 
 describe('readZipEntries', () => {
   it('lists every entry in archive order, duplicates included', () => {
@@ -152,11 +162,15 @@ describe('readZipEntries', () => {
       ['zeros, packed close to the limit of deflate', new Uint8Array(6 * 1024 * 1024)],
       ['a few letters in a random order, in many deflate blocks', lowEntropyBytes(3 * 1024 * 1024)],
     ])('inflates %s into bounded pieces that join into the content', async (_, content) => {
-      const entry = readZipEntries(buildArchive([['R/'], ['R/long.wav', content, true]]))[1];
+      const archive = buildArchive([['R/'], ['R/long.wav', content, true]]);
+      const entry = readZipEntries(archive)[1];
       expect([entry.isStored, entry.size]).toEqual([false, content.byteLength]);
+      // A bound above the whole content would let the entry come in one piece.
+      const bound = largestPiece(packing(archive, 1));
+      expect(bound).toBeLessThan(content.byteLength);
       const pieces = await chunksOf(entry);
       expect(pieces.length).toBeGreaterThan(1);
-      expect(Math.max(...pieces.map((piece) => piece.byteLength))).toBeLessThanOrEqual(LARGEST_PIECE);
+      expect(Math.max(...pieces.map((piece) => piece.byteLength))).toBeLessThanOrEqual(bound);
       expect(sameBytes(joinedBytes(pieces), content)).toBe(true);
     });
 

@@ -21,7 +21,7 @@ export interface AudioPlayerDeps {
   onIos: boolean;
   /** The autoplay option, read when a recording ends. */
   autoplay(): boolean;
-  /** Marks a local picture address as trusted for display. */
+  /** A local picture's address in the form the screen binds it; the screen passes it unchanged, as Angular lets a device file's address through. */
   trust(address: string): unknown;
   /** The kept second of the tour state (memory only). */
   keptSecond(): number | undefined;
@@ -41,7 +41,7 @@ export interface AudioPlayerDeps {
  */
 export class AudioRecordingPlayer implements ScreenPlayer {
   audioElement?: MediaObject;
-  /** The picture shown, trusted for display; none shows an empty picture area. */
+  /** The address of the picture shown, as the screen binds it; none shows an empty picture area. */
   imageUrl?: unknown;
   /** The position shown, in seconds. */
   currentTime = 0;

@@ -17,7 +17,7 @@ export interface VideoPlaybackDeps {
   backgroundMode: Pick<BackgroundMode, 'disable'>;
   autoplay(): boolean;
   onIos(): boolean;
-  /** Marks a device file's web-view address as trusted for the video's source. */
+  /** A device file's web-view address in the form the screen binds it to the video's source; the screen passes it unchanged. */
   trust(address: string): unknown;
   /** The position tick runs outside change detection: redraw when what it shows has changed. */
   redraw(): void;

@@ -99,6 +99,25 @@ test.describe('introduction', () => {
     }
   });
 
+  test('the keyboard reaches the shown slide alone: Tab on the first slide does not jump to the last one', async ({ page }) => {
+    await firstLaunch(page);
+    await showsSlide(page, 0);
+    const begin = page.locator('app-introduction ion-button');
+    const beginFocused = () => begin.evaluate((button) => button.matches(':focus-within'));
+    for (let presses = 0; presses < 4; presses++) {
+      await page.keyboard.press('Tab');
+      expect(await beginFocused(), `Tab ${presses + 1}`).toBe(false);
+    }
+    await showsSlide(page, 0);
+
+    await page.getByRole('button', { name: '3', exact: true }).click();
+    await showsSlide(page, 2);
+    // On the last slide the button is reached by Tab, after the dots.
+    for (let presses = 0; presses < 6 && !(await beginFocused()); presses++) await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/menu-cities$/);
+  });
+
   test('a swipe moves one slide on, and the last one does not wrap to the first', async ({ page }) => {
     await firstLaunch(page);
     await showsSlide(page, 0);

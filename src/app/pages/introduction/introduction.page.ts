@@ -5,11 +5,13 @@ import { Platform } from '@ionic/angular';
 import { SPLASH_SCREEN, SplashScreen } from '../../platform/splash-screen/splash-screen';
 import { STATUS_BAR, StatusBar } from '../../platform/status-bar/status-bar';
 import { WcagService } from '../../services/wcag.service';
+import { markHiddenSlides } from './hidden-slides';
 import { INTRODUCTION_SLIDES } from './introduction-slides';
 
 /** Swiper's element, as far as this screen sets it up. */
 interface SlideControl extends HTMLElement {
   initialize?: () => void;
+  swiper?: { activeIndex: number };
 }
 
 const SLIDE_OPTIONS = {
@@ -45,7 +47,10 @@ export class IntroductionPage implements AfterViewInit {
     const control = this.slideControl?.nativeElement;
     if (!control?.initialize) return;
     Object.assign(control, SLIDE_OPTIONS);
+    const showSlide = () => markHiddenSlides(control.querySelectorAll('swiper-slide'), control.swiper?.activeIndex ?? 0);
+    control.addEventListener('swiperslidechange', showSlide);
     control.initialize();
+    showSlide();
   }
 
   /** Entering does not wait for these. */

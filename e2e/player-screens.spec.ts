@@ -19,14 +19,16 @@ interface Player {
   host: string;
   /** A second the first clip or recording surely reaches, well before its end. */
   playTo: number;
+  /** The title of the start sector. */
+  startTitle: string;
 }
 
 /** The great hall's row entered from the entrance, the one with the treasury under it. */
 const GREAT_HALL = 'Great Hall – from the entrance';
 
 const PLAYERS: Player[] = [
-  { name: 'audio player', route: ENGLISH_ROUTE, host: 'app-audiodescription', playTo: 2 },
-  { name: 'sign-language player', route: demoRoute('Polski', 'Migowy'), host: 'app-videodescription', playTo: 1 },
+  { name: 'audio player', route: ENGLISH_ROUTE, host: 'app-audiodescription', playTo: 2, startTitle: 'Entrance' },
+  { name: 'sign-language player', route: demoRoute('Polski', 'Migowy'), host: 'app-videodescription', playTo: 1, startTitle: 'Wejście' },
 ];
 
 /** The seek bar as drawn: its end and value, and the two time labels beside it. */
@@ -127,7 +129,7 @@ for (const player of PLAYERS) {
       await startTour(page, player.route);
       await expect(page.getByRole('button', { name: 'OK' })).toBeVisible();
       const footer = page.locator(`${player.host} app-player-footer`);
-      const body = page.locator(`${player.host} main.player-body`);
+      const body = page.locator(`${player.host} .player-body`);
       await expect(footer).toHaveAttribute('inert', '');
       await expect(body).toHaveAttribute('inert', '');
       const takesFocus = (button: Locator) =>
@@ -146,6 +148,55 @@ for (const player of PLAYERS) {
       await expect(footer).not.toHaveAttribute('inert');
       await expect(body).not.toHaveAttribute('inert');
       expect(await takesFocus(previous)).toBe(true);
+    });
+
+    test('has one main landmark, and a level-one heading only while it has a room title to give', async ({ page }) => {
+      const screen = page.locator(player.host);
+      const heading = screen.getByRole('heading', { level: 1 });
+      await openApp(page);
+      await startTour(page, player.route);
+      await expect(screen.getByRole('button', { name: 'OK' })).toBeVisible();
+      await expect(screen.getByRole('main')).toHaveCount(1);
+      await expect(heading).toHaveCount(0);
+
+      await page.getByRole('button', { name: 'OK' }).click();
+      await expect(heading).toHaveText(player.startTitle);
+      await expect(screen.getByRole('main')).toHaveCount(1);
+
+      // The room list has its own heading; the title line under its cover says nothing.
+      await page.getByRole('button', { name: 'exhibition list' }).click();
+      await expect(screen.getByRole('heading', { level: 2, name: 'Record List' })).toBeVisible();
+      await expect(heading).toHaveCount(0);
+      await page.getByRole('button', { name: 'now playing' }).click();
+      await expect(heading).toHaveText(player.startTitle);
+    });
+  });
+}
+
+/** The spinner's name in each language, with the locale that makes it the language in use. */
+const SPINNER_NAMES = [
+  { locale: 'en-US', name: 'Loading' },
+  { locale: 'pl-PL', name: 'Ładowanie' },
+  { locale: 'nl-NL', name: 'Laden' },
+];
+
+for (const { locale, name } of SPINNER_NAMES) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test(`the spinner after OK takes the focus as a dialog named "${name}"`, async ({ page }) => {
+      const player = PLAYERS[1];
+      await openApp(page);
+      await startTour(page, player.route);
+      // The start sector's video has no address yet, so the spinner stands until it has one.
+      await page.evaluate(() => {
+        const guide = window.zeloTestHooks.media.getCurrentMedia()!.entries![0];
+        for (const file of guide.entries!.find((room) => room.name === '100')!.entries!) delete file.nativePath;
+      });
+      await page.getByRole('button', { name: 'OK' }).click();
+      const spinner = page.getByRole('dialog', { name, exact: true });
+      await expect(spinner).toBeVisible();
+      await expect(spinner).toBeFocused();
     });
   });
 }

@@ -30,7 +30,7 @@ export interface PlayerHeaderActions {
       (menu)="actions.openMenu()"
     ></app-player-header>
 
-    <main class="player-body" [attr.inert]="inertUnderDialog">
+    <div class="player-body" [attr.inert]="inertUnderDialog">
       <app-room-list-panel
         [pageLoaded]="pageLoaded"
         [showList]="driver.showList"
@@ -40,7 +40,7 @@ export interface PlayerHeaderActions {
 
       <app-player-title [title]="!driver.showList && driver.currentPage ? driver.currentPage.title : ''"></app-player-title>
       <ng-content></ng-content>
-    </main>
+    </div>
 
     <app-start-dialog *ngIf="driver.showMessage" text="dialog_info_audioguide" (ok)="driver.start()"></app-start-dialog>
 

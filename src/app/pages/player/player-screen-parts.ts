@@ -34,9 +34,10 @@ export class PlayerScreenParts {
   readonly platform = inject(Platform);
   readonly zone = inject(NgZone);
   readonly clock: TourClock = playerClock(this.zone);
+  private readonly translate = inject(TranslateService);
   readonly actions = new PlayerScreenActions({
     router: inject(Router),
-    translate: inject(TranslateService),
+    translate: this.translate,
     toasts: inject(ToastController),
     popovers: inject(PopoverController),
     platform: this.platform,
@@ -65,7 +66,7 @@ export class PlayerScreenParts {
         changeLocation$: this.location.changeLocation$,
         currentLocation$: this.location.currentLocation$,
         appPause$: this.platform.pause,
-        spinner: loadingSpinner(this.loading, regainFocus),
+        spinner: loadingSpinner(this.loading, () => this.translate.instant('loading'), regainFocus),
         controls: controlsInZone(this.controls, this.zone),
         showLastRecordingNotice: () => this.actions.showLastRecordingNotice(),
         openCatalogue: (replaceHistory = false) => void this.router.navigate(['menu-cities'], { replaceUrl: replaceHistory }),

@@ -24,7 +24,7 @@ function slowLoading() {
 describe('the start spinner', () => {
   it('is shown and then dismissed', async () => {
     const { calls, loading, made } = slowLoading();
-    const spinner = loadingSpinner(loading);
+    const spinner = loadingSpinner(loading, () => 'Loading');
     const shown = spinner.present();
     made();
     await shown;
@@ -34,7 +34,7 @@ describe('the start spinner', () => {
 
   it('dismissed while it is being made, is taken out of the page and never shown', async () => {
     const { calls, loading, made } = slowLoading();
-    const spinner = loadingSpinner(loading);
+    const spinner = loadingSpinner(loading, () => 'Loading');
     const shown = spinner.present();
     spinner.dismiss();
     made();
@@ -44,7 +44,7 @@ describe('the start spinner', () => {
 
   it('asked for twice before one dismiss, leaves neither in the page', async () => {
     const { calls, loading, made } = slowLoading();
-    const spinner = loadingSpinner(loading);
+    const spinner = loadingSpinner(loading, () => 'Loading');
     const shown = [spinner.present(), spinner.present()];
     made();
     await Promise.all(shown);
@@ -58,7 +58,7 @@ describe('the start spinner', () => {
   ])('once gone, gives the focus back to the screen when it %s', async (_case, onBody) => {
     const { loading, made, gone } = slowLoading();
     const regained: string[] = [];
-    const spinner = loadingSpinner(loading, () => regained.push('regained'));
+    const spinner = loadingSpinner(loading, () => 'Loading', () => regained.push('regained'));
     const shown = spinner.present();
     made();
     await shown;

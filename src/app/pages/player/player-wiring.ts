@@ -29,8 +29,9 @@ export function controlsInZone(controls: MediaControls, zone: NgZone): MediaCont
  * The spinner of the start, on Ionic's loading overlay. Every spinner it made goes at a dismiss.
  * A spinner gives the focus back to what held it before, the start's OK, which has gone meanwhile:
  * `regainFocus` then puts the focus back into the screen, not on the page's body.
+ * It takes the focus as a dialog, so it carries a name: `name` gives it in the language in use at each showing.
  */
-export function loadingSpinner(loading: LoadingController, regainFocus: () => void = () => undefined): TourSpinner {
+export function loadingSpinner(loading: LoadingController, name: () => string, regainFocus: () => void = () => undefined): TourSpinner {
   const shown = new Set<HTMLIonLoadingElement>();
   let wanted = false;
   const takeAway = (spinner: HTMLIonLoadingElement) => {
@@ -43,7 +44,7 @@ export function loadingSpinner(loading: LoadingController, regainFocus: () => vo
   return {
     present: async () => {
       wanted = true;
-      const spinner = await loading.create();
+      const spinner = await loading.create({ htmlAttributes: { 'aria-label': name() } });
       // Dismissed while it was being made (the screen was torn down): it must not stay in the page.
       if (!wanted) {
         spinner.remove();

@@ -53,6 +53,14 @@ export function coverOf(files: readonly Media[], recording: Media): Media | unde
   return files.find((file) => (file.name ?? '').endsWith(`${stem}.jpg`));
 }
 
+/**
+ * The start sector the players follow: an empty `StartSector` names no room, so it counts as
+ * none, as it does for the room list; else the text as the guide writes it ("0" included).
+ */
+export function tourStartSector(text: string | undefined): string | undefined {
+  return text === '' ? undefined : text;
+}
+
 /** The start sector's group: the count of the room's groups when there is more than one, else 1. */
 export function startSectorGroup(groups: readonly unknown[]): number {
   return groups.length > 1 ? groups.length : 1;

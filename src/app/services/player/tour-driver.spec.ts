@@ -16,7 +16,10 @@ function endRecording(f: ReturnType<typeof fixture>, autoplay = false) {
 }
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('TourDriver, a fresh tour', () => {
   it('shows the start dialog, then plays the start sector group by count, one recording per tick after each end', async () => {
@@ -86,16 +89,43 @@ describe('TourDriver, a fresh tour', () => {
   it.each([
     ['"0"', '0'],
     ['none', undefined],
+    ['empty', ''],
   ])('with start sector %s lifts the dialog and the spinner at the first tick, playing nothing', async (_label, start) => {
     const f = fixture();
     f.guide.startSector = start;
     f.driver.enter();
-    if (start === '0') expect(f.guide.state!.currentGroup).toBe(2);
+    // Only "0" asks for group 2; an empty start sector is no start sector at all.
+    expect(f.guide.state!.currentGroup).toBe(start === '0' ? 2 : undefined);
     await f.driver.start();
     await vi.advanceTimersByTimeAsync(1000);
     expect(f.driver.showMessage).toBe(false);
     expect(f.spinner.dismissed).toBe(1);
     expect(f.player.opened).toEqual([]);
+    expect(f.guide.state!.visitedList).toEqual([]);
+    // The visitor chooses a room from the list.
+    f.driver.changeRoom();
+    expect(f.driver.showList).toBe(true);
+  });
+
+  it('starts the tour all the same when the spinner fails to show, and a later OK shows it again', async () => {
+    const f = fixture();
+    const present = f.spinner.present;
+    f.spinner.present = () => Promise.reject(new Error('no overlay'));
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    f.driver.enter();
+    await f.driver.start();
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(f.driver.tourTickRunning).toBe(true);
+    // Whatever was made of the failed spinner is taken away.
+    expect(f.spinner.dismissed).toBe(1);
+
+    f.spinner.present = present;
+    await f.driver.start();
+    expect(f.spinner.shown).toBe(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(f.player.lastOpened).toBe('201.mp3');
+    expect(f.spinner.dismissed).toBe(2);
+    expect(f.driver.showMessage).toBe(false);
   });
 
   it('lifts the dialog when the counted group of the start sector holds nothing', async () => {

@@ -17,6 +17,7 @@ import {
   previousRecordingIndex,
   recordingsInGroup,
   startSectorGroup,
+  tourStartSector,
   usableSecond,
 } from './recording-choice';
 import { RecordingTest } from '../tour/recording-groups';
@@ -253,7 +254,7 @@ export class TourDriver<P extends RecordingPlayer = RecordingPlayer> implements 
     this.currentLocationSub = this.deps.currentLocation$.subscribe((room) => {
       if (room && room !== this.currentRoom) this.currentRoom = room;
     });
-    this.startSector = guide.getStartSector();
+    this.startSector = tourStartSector(guide.getStartSector());
     const state = this.state;
     if (state && this.startSector === '0' && !state.currentGroup) state.currentGroup = 2;
     if (state?.currentBecon) this.resume(state, state.currentBecon);
@@ -300,7 +301,14 @@ export class TourDriver<P extends RecordingPlayer = RecordingPlayer> implements 
       // OK pressed twice at once (a double tap, Enter twice): the second finds the start under way.
       if (this.spinnerShown) return;
       this.spinnerShown = true;
-      await this.deps.spinner.present();
+      try {
+        await this.deps.spinner.present();
+      } catch (error) {
+        // The spinner only says "wait": the tour starts without it, and a later OK is not refused
+        // as a start under way. Whatever part of it was made goes.
+        console.error('The start spinner could not be shown:', error);
+        this.dismissSpinner();
+      }
       // Left while the spinner came up: the teardown has run already, so start nothing on a dead screen.
       if (this.leaved) {
         this.dismissSpinner();

@@ -305,6 +305,29 @@ test.describe('the place list', () => {
   });
 });
 
+test.describe('the place list in Polish', () => {
+  test.use({ locale: 'pl-PL' });
+
+  test('names its search field "Szukaj" for screen readers, while typing too, and follows a change of language', async ({ page }) => {
+    await openCatalogue(page);
+    await page.locator('app-list .magnifier').press('Enter');
+    const header = page.locator('app-list .list-header');
+    await expect(header.getByRole('searchbox', { name: 'Szukaj', exact: true })).toBeFocused();
+    await page.keyboard.type('park');
+    await expect(header).toMatchAriaSnapshot(`
+      - search:
+        - searchbox "Szukaj": park
+      - button "Anuluj"
+    `);
+
+    // The open search stays open behind the settings panel, where the language changes.
+    await page.locator('#menu-icon').click();
+    await page.locator('app-menu-cities app-menu ion-radio', { hasText: 'English' }).click();
+    await page.locator('#places-icon').click();
+    await expect(header.getByRole('searchbox', { name: 'Search', exact: true })).toHaveValue('park');
+  });
+});
+
 test.describe('the filters', () => {
   test('narrow the list and the markers after the pause, one toggle per tap', async ({ page }) => {
     await openCatalogue(page);

@@ -248,6 +248,26 @@ test('a silent store: the dialog at 3000 ms with the stored-list form, which a l
   await expect.poll(async () => (await catalogueState(page)).orders.length).toBe(BUILT_IN_COUNT);
 });
 
+test('a silent store: Tab and Shift+Tab go round the dialog’s two buttons and never leave it', async ({ page }) => {
+  await onCatalogue(page, () => new Promise(() => undefined));
+  await start(page);
+  const retry = dialog(page).getByRole('button', { name: 'Try to download the database again', exact: true });
+  const carryOn = dialog(page).getByRole('button', { name: 'I want to use my dafault base', exact: true });
+  await expect(carryOn).toBeVisible();
+  // The dialog takes the focus once it has come in.
+  await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('ION-MODAL');
+
+  // The start-up screen behind it has nothing that takes the focus: nowhere to go but round.
+  const rounds: [key: string, expected: typeof retry][] = [
+    ...Array.from({ length: 6 }, (_, i): [string, typeof retry] => ['Tab', i % 2 === 0 ? retry : carryOn]),
+    ...Array.from({ length: 6 }, (_, i): [string, typeof retry] => ['Shift+Tab', i % 2 === 0 ? retry : carryOn]),
+  ];
+  for (const [key, expected] of rounds) {
+    await page.keyboard.press(key);
+    await expect(expected).toBeFocused();
+  }
+});
+
 test('a catalogue with a bad record, a byte-order mark, an upper-case extension and a folder keeps the good records', async ({ page }) => {
   const first = RECORD_FILES.find((name) => name.startsWith('1_'))!;
   const second = RECORD_FILES.find((name) => name.startsWith('2_'))!;

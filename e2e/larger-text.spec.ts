@@ -166,3 +166,46 @@ for (const screen of SCREENS) {
     expect(faults, faults.join('\n')).toEqual([]);
   });
 }
+
+// The search's cancel with larger text: its word whole, inside its button and inside the screen,
+// in each language; the search bar takes the rest of the row.
+const CANCEL_WORDS = [
+  { locale: 'en-US', word: 'Cancel' },
+  { locale: 'pl-PL', word: 'Anuluj' },
+  { locale: 'nl-NL', word: 'Annuleer' },
+];
+const LARGER_TEXT = [
+  { name: 'larger text', flags: { ...VISIBILITY_COMBINATIONS[0], bigFont: true } },
+  { name: 'larger text and letter spacing', flags: { ...VISIBILITY_COMBINATIONS[0], bigFont: true, letterSpacing: true } },
+];
+
+for (const { locale, word } of CANCEL_WORDS) {
+  test.describe(`the search in ${locale}`, () => {
+    test.use({ locale });
+
+    for (const { name, flags } of LARGER_TEXT) {
+      test(`with ${name} shows "${word}" whole inside its button and the screen, beside the search bar`, async ({ page }) => {
+        await openCatalogue(page);
+        await page.locator('app-list .magnifier').click();
+        const cancel = page.locator('app-list .list-header').getByRole('button', { name: word, exact: true });
+        await expect(cancel).toBeVisible();
+        await setVisibility(page, flags);
+
+        const drawn = await cancel.evaluate((button) => {
+          const range = document.createRange();
+          range.selectNodeContents(button);
+          const text = range.getBoundingClientRect();
+          const own = button.getBoundingClientRect();
+          const bar = button.parentElement!.querySelector('ion-searchbar')!.getBoundingClientRect();
+          return { text: [text.left, text.right], button: [own.left, own.right], barRight: bar.right, screen: document.documentElement.clientWidth };
+        });
+        const [textLeft, textRight] = drawn.text;
+        const [buttonLeft, buttonRight] = drawn.button;
+        expect(textLeft, JSON.stringify(drawn)).toBeGreaterThanOrEqual(buttonLeft);
+        expect(textRight, JSON.stringify(drawn)).toBeLessThanOrEqual(buttonRight);
+        expect(buttonRight, JSON.stringify(drawn)).toBeLessThanOrEqual(drawn.screen);
+        expect(drawn.barRight, JSON.stringify(drawn)).toBeLessThanOrEqual(buttonLeft + 0.5);
+      });
+    }
+  });
+}

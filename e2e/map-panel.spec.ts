@@ -116,3 +116,84 @@ test.describe('the map panel', () => {
     }
   });
 });
+
+/** The demo place's marker, by its title in the language in use. */
+const demoMarker = (page: Page, title: string) => page.locator(`app-map .leaflet-marker-icon[title="${title}"]`);
+
+/** Opens the map panel and, from the keyboard, the window of the demo place's marker. */
+async function openWindowFromKeyboard(page: Page, title: string): Promise<Locator> {
+  await page.locator('#map-icon').click();
+  const marker = demoMarker(page, title);
+  await marker.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('app-map .info-wrapper')).toBeFocused();
+  return marker;
+}
+
+test.describe('a marker’s window opened from the keyboard', () => {
+  test.use({ locale: 'en-US' });
+
+  const CLOSINGS: { way: string; close: (page: Page) => Promise<void> }[] = [
+    { way: 'Escape', close: (page) => page.keyboard.press('Escape') },
+    {
+      way: 'its close button',
+      close: async (page) => {
+        await page.keyboard.press('Tab');
+        await expect(page.locator('app-map .leaflet-popup').getByRole('button', { name: 'Close', exact: true })).toBeFocused();
+        await page.keyboard.press('Enter');
+      },
+    },
+  ];
+  for (const { way, close } of CLOSINGS) {
+    test(`closes with ${way} and gives the focus back to its marker`, async ({ page }) => {
+      await openCatalogue(page);
+      const marker = await openWindowFromKeyboard(page, 'Town Museum');
+      await close(page);
+      await expect(page.locator('app-map .leaflet-popup')).toHaveCount(0);
+      await expect(marker).toBeFocused();
+    });
+  }
+});
+
+test.describe('the map’s own controls', () => {
+  const LABELS = [
+    { locale: 'en-US', title: 'Town Museum', zoomIn: 'Zoom in', zoomOut: 'Zoom out', close: 'Close' },
+    { locale: 'pl-PL', title: 'Muzeum Miejskie', zoomIn: 'Przybliż', zoomOut: 'Oddal', close: 'Zamknij' },
+    { locale: 'nl-NL', title: 'Town Museum', zoomIn: 'Inzoomen', zoomOut: 'Uitzoomen', close: 'Sluiten' },
+  ];
+  for (const { locale, title, zoomIn, zoomOut, close } of LABELS) {
+    test.describe(locale, () => {
+      test.use({ locale });
+
+      test(`are named "${zoomIn}", "${zoomOut}" and "${close}"`, async ({ page }) => {
+        await openCatalogue(page);
+        await openWindowFromKeyboard(page, title);
+        const map = page.locator('app-map .leaflet-container');
+        await expect(map.getByRole('button', { name: zoomIn, exact: true })).toHaveAttribute('title', zoomIn);
+        await expect(map.getByRole('button', { name: zoomOut, exact: true })).toHaveAttribute('title', zoomOut);
+        await expect(page.locator('app-map .leaflet-popup').getByRole('button', { name: close, exact: true })).toBeVisible();
+      });
+    });
+  }
+
+  test.describe('after a change of language', () => {
+    test.use({ locale: 'en-US' });
+
+    test('take the names of the new language', async ({ page }) => {
+      await openCatalogue(page);
+      await page.locator('#map-icon').click();
+      const map = page.locator('app-map .leaflet-container');
+      await expect(map.getByRole('button', { name: 'Zoom in', exact: true })).toBeVisible();
+
+      await page.locator('#menu-icon').click();
+      await page.locator('app-menu-cities app-menu ion-radio', { hasText: 'polski' }).click();
+      // The markers are rebuilt for the new language: a window opened before would close with them.
+      await page.locator('#map-icon').click();
+      await expect(demoMarker(page, 'Muzeum Miejskie')).toBeAttached();
+      await expect(map.getByRole('button', { name: 'Przybliż', exact: true })).toHaveAttribute('title', 'Przybliż');
+      await expect(map.getByRole('button', { name: 'Oddal', exact: true })).toHaveAttribute('title', 'Oddal');
+      await openWindowFromKeyboard(page, 'Muzeum Miejskie');
+      await expect(page.locator('app-map .leaflet-popup').getByRole('button', { name: 'Zamknij', exact: true })).toBeVisible();
+    });
+  });
+});

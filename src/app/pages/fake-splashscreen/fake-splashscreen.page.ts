@@ -37,6 +37,8 @@ interface Attempt {
 export class FakeSplashscreenPage implements OnDestroy {
   /** "Left" (the name is kept): the screen has moved on, and nothing still running acts on it any more. */
   leaved = false;
+  /** The no-internet dialog is open over the screen. */
+  dialogOpen = false;
   private readonly attempts = new Set<Attempt>();
 
   constructor(
@@ -116,8 +118,10 @@ export class FakeSplashscreenPage implements OnDestroy {
       // Screen readers name the dialog by its message.
       htmlAttributes: { 'aria-label': this.translate.instant('no_internet') },
     });
+    this.dialogOpen = true;
     void modal.present();
     const { data } = await modal.onDidDismiss();
+    this.dialogOpen = false;
     if (data === true) {
       if (!this.leaved) void this.loadData();
       return;

@@ -28,6 +28,10 @@ export class FakeMapMarker extends RecordingFake implements MapMarker {
     return () => this.handlers.delete(handler);
   }
 
+  focus(): void {
+    this.record('focus');
+  }
+
   remove(): void {
     this.record('remove');
     this.removed = true;

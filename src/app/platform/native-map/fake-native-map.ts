@@ -1,7 +1,7 @@
 import { RecordingFake } from '../recording-fake';
 import { FakeInfoWindow } from './fake-info-window';
 import { FakeMapMarker } from './fake-map-marker';
-import { LatLng, MapCamera, NativeMap, WindowSize } from './native-map';
+import { LatLng, MapCamera, MapControlLabels, NativeMap, WindowSize } from './native-map';
 
 /**
  * A map for tests. Markers are handed back at once, unless `holdMarkers()` keeps them
@@ -9,6 +9,7 @@ import { LatLng, MapCamera, NativeMap, WindowSize } from './native-map';
  */
 export class FakeNativeMap extends RecordingFake implements NativeMap {
   fitted: LatLng[] | null = null;
+  labels: MapControlLabels | null = null;
   removed = false;
   /** Every marker handed back, removed ones included. */
   readonly markers: FakeMapMarker[] = [];
@@ -64,6 +65,11 @@ export class FakeNativeMap extends RecordingFake implements NativeMap {
     const window = new FakeInfoWindow(content, size);
     this.windows.push(window);
     return window;
+  }
+
+  setControlLabels(labels: MapControlLabels): void {
+    this.record('setControlLabels', labels);
+    this.labels = labels;
   }
 
   remove(): void {

@@ -3,7 +3,7 @@ import type { Map as LeafletMapObject } from 'leaflet';
 import { LeafletInfoWindow } from './leaflet-info-window';
 import { LeafletMarker } from './leaflet-marker';
 import { LEAFLET_ASSETS, LeafletModule } from './leaflet-module';
-import { LatLng, MapCamera, MapInfoWindow, MapMarker, NativeMap, WindowSize } from './native-map';
+import { LatLng, MapCamera, MapControlLabels, MapInfoWindow, MapMarker, NativeMap, WindowSize } from './native-map';
 
 /** Markers placed in one task; the rest follow in the next ones. */
 const MARKERS_PER_TASK = 25;
@@ -17,6 +17,8 @@ export class LeafletMap implements NativeMap {
   private readonly resize?: ResizeObserver;
   /** Points to frame once the element has a size again: a hidden map measures 0 by 0. */
   private pendingFit?: LatLng[];
+  /** Leaflet names its controls in English; these replace its names. */
+  private labels?: MapControlLabels;
 
   constructor(
     private readonly L: LeafletModule,
@@ -102,7 +104,22 @@ export class LeafletMap implements NativeMap {
     const popup = this.L.popup({ minWidth: size.width, maxWidth: size.width, maxHeight: size.height, autoPanPadding: [20, 20] }).setContent(
       content,
     );
-    return new LeafletInfoWindow(this.map, popup, content);
+    return new LeafletInfoWindow(this.map, popup, content, () => this.labels?.closeWindow);
+  }
+
+  setControlLabels(labels: MapControlLabels): void {
+    this.labels = labels;
+    const named: [string, string][] = [
+      ['.leaflet-control-zoom-in', labels.zoomIn],
+      ['.leaflet-control-zoom-out', labels.zoomOut],
+    ];
+    for (const [selector, label] of named) {
+      for (const button of this.element.querySelectorAll(selector)) {
+        button.setAttribute('title', label);
+        button.setAttribute('aria-label', label);
+      }
+    }
+    for (const button of this.element.querySelectorAll('.leaflet-popup-close-button')) button.setAttribute('aria-label', labels.closeWindow);
   }
 
   remove(): void {

@@ -26,6 +26,10 @@ export class LeafletMarker implements MapMarker {
     };
   }
 
+  focus(): void {
+    this.marker.getElement()?.focus({ preventScroll: true });
+  }
+
   remove(): void {
     this.marker.remove();
   }

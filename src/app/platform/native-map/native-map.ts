@@ -21,13 +21,25 @@ export interface MapMarker {
   readonly position: LatLng;
   /** Runs the handler at every tap on the marker. Gives a function that detaches it. */
   onClick(handler: () => void): () => void;
+  /** Puts the keyboard focus on the marker. */
+  focus(): void;
   remove(): void;
 }
 
-/** A window with content of its own, opened over a marker. */
+/**
+ * A window with content of its own, opened over a marker. Escape closes it; closed in any way
+ * while the focus is inside it, it gives the focus back to its marker.
+ */
 export interface MapInfoWindow {
   open(marker: MapMarker): void;
   close(): void;
+}
+
+/** The names of the map's own controls, for assistive technology and as tooltips. */
+export interface MapControlLabels {
+  closeWindow: string;
+  zoomIn: string;
+  zoomOut: string;
 }
 
 export interface NativeMap {
@@ -44,6 +56,8 @@ export interface NativeMap {
    * as it is, so no text of a place record is ever parsed as markup.
    */
   createInfoWindow(content: HTMLElement, size: WindowSize): MapInfoWindow;
+  /** Names the zoom buttons and the windows' close buttons, those shown now and those to come. */
+  setControlLabels(labels: MapControlLabels): void;
   /** Takes the map, its markers and windows out of the page. */
   remove(): void;
 }

@@ -2,7 +2,7 @@ import { ElementRef, NgZone } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
+import { BehaviorSubject, Subject, map as mapTo } from 'rxjs';
 
 import { Museum } from '../../../models/museum';
 import { FakeNativeMaps } from '../../../platform/native-map/fake-native-maps';
@@ -40,13 +40,18 @@ function setUp(active: Museum[], size = { width: 0, height: 0 }, lang = 'pl') {
   const maps = new FakeNativeMaps();
   const router = { navigate: vi.fn(() => Promise.resolve(true)) };
   const language = { lang };
+  /** The translation files of the map's own controls; a new one stands for a change of language. */
+  const controlTexts = new BehaviorSubject<Record<string, string>>({ map_close_window: 'Zamknij', map_zoom_in: 'Przybliż', map_zoom_out: 'Oddal' });
   const page = new MapPage(
     { ready: () => Promise.resolve('dom') } as unknown as Platform,
     router as unknown as Router,
     passThroughZone,
     museums as unknown as MuseumsService,
     language as LanguageService,
-    { instant: (key: string) => ({ choose: lang === 'nl' ? 'Kies' : 'Wybierz' })[key] ?? key } as unknown as TranslateService,
+    {
+      instant: (key: string) => ({ choose: lang === 'nl' ? 'Kies' : 'Wybierz' })[key] ?? key,
+      stream: (keys: string[]) => controlTexts.pipe(mapTo((texts) => Object.fromEntries(keys.map((key) => [key, texts[key] ?? key])))),
+    } as unknown as TranslateService,
     maps,
   );
   page.mapRef = new ElementRef(element);
@@ -55,7 +60,7 @@ function setUp(active: Museum[], size = { width: 0, height: 0 }, lang = 'pl') {
     measured = { width, height };
     sizeChanged?.();
   };
-  return { page, element, museums, maps, router, language, resize, map: () => maps.maps[0] };
+  return { page, element, museums, maps, router, language, controlTexts, resize, map: () => maps.maps[0] };
 }
 
 describe('MapPage', () => {
@@ -152,6 +157,17 @@ describe('MapPage', () => {
     (window2.content.querySelector('.info-street') as HTMLElement).click();
     expect(router.navigate).toHaveBeenCalledWith(['/selected-museum', 2]);
     expect(window2.openAt).toBeNull();
+  });
+
+  it('names the map’s own controls in the language in use, and anew at each change of language', async () => {
+    const { page, controlTexts, map } = setUp([place(1)], { width: 400, height: 400 });
+    page.ngOnInit();
+    await flush();
+    expect(map().labels).toEqual({ closeWindow: 'Zamknij', zoomIn: 'Przybliż', zoomOut: 'Oddal' });
+    controlTexts.next({ map_close_window: 'Sluiten', map_zoom_in: 'Inzoomen', map_zoom_out: 'Uitzoomen' });
+    expect(map().labels).toEqual({ closeWindow: 'Sluiten', zoomIn: 'Inzoomen', zoomOut: 'Uitzoomen' });
+    page.ngOnDestroy();
+    expect(controlTexts.observed).toBe(false);
   });
 
   it('ends its wait, its markers, its signal and its map when destroyed', async () => {

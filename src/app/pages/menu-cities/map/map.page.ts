@@ -15,6 +15,9 @@ import { ResizeObserverFactory, SizeWait, waitForSize } from './wait-for-size';
 /** Extra height of a window over its measured content, for the map's own frame. */
 const WINDOW_EXTRA_HEIGHT = 20;
 
+/** The translation keys of the map's own controls' names. */
+const CONTROL_LABEL_KEYS = { closeWindow: 'map_close_window', zoomIn: 'map_zoom_in', zoomOut: 'map_zoom_out' } as const;
+
 /**
  * The map panel: one marker per filtered place with coordinates, redrawn at every change of
  * the display lists; a marker's window leads to its place.
@@ -37,6 +40,7 @@ export class MapPage implements OnInit, OnDestroy {
   private openWindow?: MapInfoWindow;
   private sizeWait?: SizeWait;
   private changes?: Subscription;
+  private labelChanges?: Subscription;
   private destroyed = false;
   /** Lets tests measure without a real ResizeObserver. */
   observeSize?: ResizeObserverFactory;
@@ -63,6 +67,7 @@ export class MapPage implements OnInit, OnDestroy {
     this.destroyed = true;
     this.sizeWait?.cancel();
     this.changes?.unsubscribe();
+    this.labelChanges?.unsubscribe();
     this.clearMarkers();
     this.map?.remove();
     this.map = undefined;
@@ -80,6 +85,14 @@ export class MapPage implements OnInit, OnDestroy {
       return;
     }
     this.map = map;
+    // In the language in use from the start, and in each one chosen later.
+    this.labelChanges = this.translate.stream(Object.values(CONTROL_LABEL_KEYS)).subscribe((texts: Record<string, string>) =>
+      map.setControlLabels({
+        closeWindow: texts[CONTROL_LABEL_KEYS.closeWindow],
+        zoomIn: texts[CONTROL_LABEL_KEYS.zoomIn],
+        zoomOut: texts[CONTROL_LABEL_KEYS.zoomOut],
+      }),
+    );
     await map.fitCamera(this.bounds);
     this.changes = this.museumsService.museums$.subscribe(() => this.setMarkers());
     this.setMarkers();

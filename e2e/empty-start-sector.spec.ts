@@ -63,8 +63,11 @@ for (const player of PLAYERS) {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect((await tourState(page)).visitedList).toEqual([]);
+    // No room title to land on yet: the focus stays in the player, on the way on, the room list.
+    const roomList = screen.getByRole('button', { name: 'exhibition list' });
+    await expect(roomList).toBeFocused();
 
-    await screen.getByRole('button', { name: 'exhibition list' }).click();
+    await roomList.click();
     await screen.getByRole('button', { name: player.row, exact: true }).click();
     await expect(screen.getByRole('heading', { level: 1 })).toHaveText(player.title);
     await expect(screen.getByRole('button', { name: 'stop', exact: true })).toBeVisible();

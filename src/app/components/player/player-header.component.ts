@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, EventEmitter, Input, Output, ViewChild } from '@angular/core';
 
 /** The players' header bar: places, now playing, room list, share and menu. */
 @Component({
@@ -21,6 +21,7 @@ import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from 
           <app-player-icon name="headphones"></app-player-icon>
         </button>
         <button
+          #roomListButton
           type="button"
           class="header-button"
           [class.selected]="showList"
@@ -53,4 +54,10 @@ export class PlayerHeaderComponent {
   @Output() roomList = new EventEmitter<void>();
   @Output() share = new EventEmitter<void>();
   @Output() menu = new EventEmitter<void>();
+  @ViewChild('roomListButton') private roomListButton?: ElementRef<HTMLButtonElement>;
+
+  /** Where a visitor goes on from a screen with no room title yet: the room list. */
+  focusRoomList(): void {
+    this.roomListButton?.nativeElement.focus();
+  }
 }

@@ -4,6 +4,7 @@ import { ScreenPlayer } from '../../services/player/screen-player';
 import { TourDriver } from '../../services/player/tour-driver';
 import { focusLanding } from '../screen-focus';
 import { PlayerFooterComponent } from './player-footer.component';
+import { PlayerHeaderComponent } from './player-header.component';
 
 /** The header's taps that leave the tour: the places question, the share sheet and the menu. */
 export interface PlayerHeaderActions {
@@ -81,6 +82,7 @@ export class PlayerShellComponent {
   /** The room list exists only while the screen is entered. */
   @Input() pageLoaded = false;
   @ViewChild(PlayerFooterComponent) readonly footer?: PlayerFooterComponent;
+  @ViewChild(PlayerHeaderComponent) private readonly header?: PlayerHeaderComponent;
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly injector = inject(Injector);
 
@@ -91,10 +93,11 @@ export class PlayerShellComponent {
 
   /**
    * Puts the focus back where entering the screen puts it: the start dialog's invitation while it
-   * stands, else the room list's heading or the room title, whichever is shown.
+   * stands, else the room list's heading or the room title, whichever is shown. With neither (a
+   * guide with no start room, before the visitor has chosen one) the room list button takes it.
    */
   regainFocus(): void {
-    focusLanding(this.host.nativeElement);
+    if (!focusLanding(this.host.nativeElement)) this.header?.focusRoomList();
   }
 
   /** The room list closes under the focus: once it is drawn closed, the focus goes on in the player, not to the page's body. */

@@ -1,4 +1,5 @@
 import {
+  AfterViewChecked,
   AfterViewInit,
   ChangeDetectionStrategy,
   ChangeDetectorRef,
@@ -7,8 +8,10 @@ import {
   EventEmitter,
   Input,
   NgZone,
+  OnChanges,
   OnDestroy,
   Output,
+  SimpleChanges,
   ViewChild,
 } from '@angular/core';
 
@@ -47,10 +50,10 @@ const DIMMED = 'opacity05';
         <button type="button" class="control narrow" [attr.aria-label]="'moveM10' | translate" (click)="back10.emit()">
           <app-player-icon name="back10"></app-player-icon>
         </button>
-        <button *ngIf="stopped" type="button" class="control wide play-pause" [attr.aria-label]="'play' | translate" (click)="play.emit()">
+        <button *ngIf="stopped" #playPause type="button" class="control wide play-pause" [attr.aria-label]="'play' | translate" (click)="play.emit()">
           <ng-container *ngTemplateOutlet="disc; context: { $implicit: 'play' }"></ng-container>
         </button>
-        <button *ngIf="!stopped" type="button" class="control wide play-pause" [attr.aria-label]="'stop' | translate" (click)="pause.emit()">
+        <button *ngIf="!stopped" #playPause type="button" class="control wide play-pause" [attr.aria-label]="'stop' | translate" (click)="pause.emit()">
           <ng-container *ngTemplateOutlet="disc; context: { $implicit: 'pause' }"></ng-container>
         </button>
         <button type="button" class="control narrow" [attr.aria-label]="'move10' | translate" (click)="forward10.emit()">
@@ -82,7 +85,7 @@ const DIMMED = 'opacity05';
   styleUrls: ['./player-controls.scss'],
   standalone: false,
 })
-export class PlayerFooterComponent implements AfterViewInit, OnDestroy {
+export class PlayerFooterComponent implements OnChanges, AfterViewInit, AfterViewChecked, OnDestroy {
   /** A recording (or video) is open: the bar is live only then. */
   @Input() hasMedia = false;
   @Input() position = 0;
@@ -103,6 +106,10 @@ export class PlayerFooterComponent implements AfterViewInit, OnDestroy {
   @Output() next = new EventEmitter<void>();
 
   @ViewChild('bar', { read: ElementRef }) private bar?: ElementRef<HTMLElement>;
+  /** The play or the pause button, whichever stands. */
+  @ViewChild('playPause') private playPause?: ElementRef<HTMLButtonElement>;
+  /** The focus was on the play or pause button that is being replaced: the new one takes it. */
+  private focusOnReplacement = false;
   private width = 0;
   private resizes?: ResizeObserver;
 
@@ -115,6 +122,19 @@ export class PlayerFooterComponent implements AfterViewInit, OnDestroy {
   /** The seek bar's width in CSS pixels; 0 until it is laid out. */
   get barPixels(): number {
     return this.width;
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    // Play and pause replace each other: the one that held the focus is about to go, and with
+    // it the focus, to the page's body, where a second Enter does nothing and nothing is read.
+    const focused = this.host.nativeElement.ownerDocument.activeElement;
+    if (changes['stopped'] && focused && this.playPause?.nativeElement.contains(focused)) this.focusOnReplacement = true;
+  }
+
+  ngAfterViewChecked(): void {
+    if (!this.focusOnReplacement) return;
+    this.focusOnReplacement = false;
+    this.playPause?.nativeElement.focus();
   }
 
   ngAfterViewInit(): void {

@@ -101,6 +101,24 @@ test.describe('the audio player', () => {
     await expect.poll(async () => (await playerView(page)).position, { timeout: 1000 }).toBeGreaterThan(before + 2.5);
   });
 
+  test('a skip back while paused shows the start at once, and a second one stays there', async ({ page }) => {
+    await downloadEnglishRoute(page);
+    const atFourSeconds = { visitedList: ['100'], currentBecon: '100', currentGroup: 1, currentAudioVideoIndex: 1, currentTime: 4, manualChoise: true };
+    await handOver(page, ENGLISH_ROUTE, { state: atFourSeconds, fresh: true });
+    await expect(page.getByRole('button', { name: 'play', exact: true })).toBeVisible();
+    const label = page.locator('app-player-footer .time').first();
+    const knob = page.getByRole('slider', { name: 'Position in the recording' });
+    await expect(label).toHaveText('0:04');
+    for (const skip of ['first', 'second']) {
+      await page.getByRole('button', { name: 'move 10 second backward' }).click();
+      await expect(label, `after the ${skip} skip`).toHaveText('0:00');
+      await expect.poll(async () => Number(await knob.getAttribute('aria-valuenow')), { message: `after the ${skip} skip` }).toBeLessThan(0.5);
+      // What a resume would start from.
+      expect((await playerView(page)).keptSecond).toBeLessThan(0.5);
+    }
+    await expect(page.getByRole('button', { name: 'play', exact: true })).toBeVisible();
+  });
+
   test('the settings menu and back resume the same recording paused near its second', async ({ page }) => {
     await startFreshTour(page);
     await playUntil(page, 2.5);

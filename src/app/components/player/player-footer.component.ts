@@ -15,6 +15,8 @@ import {
   ViewChild,
 } from '@angular/core';
 
+import { formatPositionOfLength } from '../../pipes/audio-time.pipe';
+
 /** The class of a previous or next button without a row that way. */
 const DIMMED = 'opacity05';
 
@@ -28,20 +30,21 @@ const DIMMED = 'opacity05';
   template: `
     <div class="footer">
       <div class="seek-row">
-        <span class="time">{{ (hasMedia ? position : 0) | audioTime }}</span>
+        <span class="time">{{ shownPosition | audioTime }}</span>
         <ion-range
           #bar
           class="seek-bar"
           [min]="0"
-          [max]="hasMedia ? end : 0"
-          [value]="hasMedia ? position : 0"
+          [max]="shownEnd"
+          [value]="shownPosition"
           [disabled]="!hasMedia"
           [attr.aria-label]="'seek_bar' | translate"
+          [valueText]="valueText('seek_bar_of' | translate)"
           (ionStart)="rangeStart.emit()"
           (ionEnd)="rangeEnd.emit($event)"
           (ionCancel)="rangeCancel.emit()"
         ></ion-range>
-        <span class="time">{{ (hasMedia ? end : 0) | audioTime }}</span>
+        <span class="time">{{ shownEnd | audioTime }}</span>
       </div>
       <div class="control-row">
         <button type="button" class="control narrow" [ngClass]="firstClass" [attr.aria-disabled]="ariaDisabled(firstClass)" [attr.aria-label]="'previous' | translate" (click)="previous.emit()">
@@ -118,6 +121,21 @@ export class PlayerFooterComponent implements OnChanges, AfterViewInit, AfterVie
     private readonly zone: NgZone,
     private readonly changes: ChangeDetectorRef,
   ) {}
+
+  /** The position the bar and its left time show: the start while nothing is open. */
+  get shownPosition(): number {
+    return this.hasMedia ? this.position : 0;
+  }
+
+  /** The bar's end and its right time: 0 while nothing is open. */
+  get shownEnd(): number {
+    return this.hasMedia ? this.end : 0;
+  }
+
+  /** The bar read aloud as the two times it shows, "0:03 of 0:07", not as bare seconds. */
+  valueText(of: string): string {
+    return formatPositionOfLength(this.shownPosition, this.shownEnd, of);
+  }
 
   /** The seek bar's width in CSS pixels; 0 until it is laid out. */
   get barPixels(): number {

@@ -21,6 +21,7 @@ export class RangeEventsDirective implements OnDestroy {
   @Output() ionCancel = new EventEmitter<void>();
 
   isSliding = false;
+  /** The text the knob is read as; none leaves the slider its bare number. */
   private text?: string;
   /** A move key is down: the change the slider reports now comes from the keyboard. */
   private keyChange = false;

@@ -22,6 +22,16 @@ import { findChromium } from '../tools/find-chromium.mjs';
 // A phone's web view plays media without a tap first; so does this browser here.
 test.use({ launchOptions: { executablePath: findChromium(), args: [...CHROMIUM_FLAGS, '--autoplay-policy=no-user-gesture-required'] } });
 
+/** A tour by hand standing paused at a second of the entrance's first recording (101.mp3, about 7 s). */
+const pausedInEntrance = (second: number) => ({
+  visitedList: ['100'],
+  currentBecon: '100',
+  currentGroup: 1,
+  currentAudioVideoIndex: 1,
+  currentTime: second,
+  manualChoise: true,
+});
+
 async function startFreshTour(page: Page): Promise<void> {
   await downloadEnglishRoute(page);
   await handOverToPlayer(page, { freshDownload: true });
@@ -99,6 +109,45 @@ test.describe('the audio player', () => {
     await page.getByRole('button', { name: 'play', exact: true }).click();
     // Within a second: playing on from the old second would take longer to get there.
     await expect.poll(async () => (await playerView(page)).position, { timeout: 1000 }).toBeGreaterThan(before + 2.5);
+  });
+
+  test('the seek bar reads as the times the screen writes, and Home and End go to the start and the end', async ({ page }) => {
+    await downloadEnglishRoute(page);
+    await handOver(page, ENGLISH_ROUTE, { state: pausedInEntrance(3.2), fresh: true });
+    await expect(page.getByRole('button', { name: 'play', exact: true })).toBeVisible();
+    const knob = page.getByRole('slider', { name: 'Position in the recording' });
+    const label = page.locator('app-player-footer .time').first();
+    // The length, about 6.96 s, as the bar's right end writes it.
+    await expect(page.locator('app-player-footer .time').last()).toHaveText('0:06');
+    await expect(knob).toHaveAttribute('aria-valuetext', '0:03 of 0:06');
+
+    await knob.focus();
+    await page.keyboard.press('Home');
+    await expect(knob).toHaveAttribute('aria-valuetext', '0:00 of 0:06');
+    await expect(label).toHaveText('0:00');
+    expect((await playerView(page)).keptSecond).toBe(0);
+
+    await page.keyboard.press('End');
+    await expect(knob).toHaveAttribute('aria-valuetext', '0:06 of 0:06');
+    const { end, keptSecond } = await playerView(page);
+    expect(keptSecond).toBe(end);
+  });
+
+  test('a skip back while paused shows the start at once, and a second one stays there', async ({ page }) => {
+    await downloadEnglishRoute(page);
+    await handOver(page, ENGLISH_ROUTE, { state: pausedInEntrance(4), fresh: true });
+    await expect(page.getByRole('button', { name: 'play', exact: true })).toBeVisible();
+    const label = page.locator('app-player-footer .time').first();
+    const knob = page.getByRole('slider', { name: 'Position in the recording' });
+    await expect(label).toHaveText('0:04');
+    for (const skip of ['first', 'second']) {
+      await page.getByRole('button', { name: 'move 10 second backward' }).click();
+      await expect(label, `after the ${skip} skip`).toHaveText('0:00');
+      await expect.poll(async () => Number(await knob.getAttribute('aria-valuenow')), { message: `after the ${skip} skip` }).toBeLessThan(0.5);
+      // What a resume would start from.
+      expect((await playerView(page)).keptSecond).toBeLessThan(0.5);
+    }
+    await expect(page.getByRole('button', { name: 'play', exact: true })).toBeVisible();
   });
 
   test('the settings menu and back resume the same recording paused near its second', async ({ page }) => {

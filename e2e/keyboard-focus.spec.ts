@@ -2,8 +2,10 @@ import { Locator, Page, expect } from '@playwright/test';
 
 import { openEmptyPlayer } from './support/audio-player';
 import { actionRow, chooseDemoRoute, openCatalogue } from './support/catalogue';
-import { DemoRoute, demoRoute, test } from './support/harness';
+import { DemoRoute, demoRoute, openApp, test } from './support/harness';
 import { transitionsEnded } from './support/pointer';
+import { startTour } from './support/tour';
+import type { AppState } from '../src/app/models/app-state';
 import { CHROMIUM_FLAGS } from '../tools/chromium-flags.mjs';
 import { findChromium } from '../tools/find-chromium.mjs';
 
@@ -18,11 +20,23 @@ interface Player {
   route: DemoRoute;
   host: string;
   address: RegExp;
+  /** A tour by hand standing paused at a second of its room's recording. */
+  pausedTour: Partial<AppState>;
 }
 
+const byHand = (visitedList: string[], second: number): Partial<AppState> => ({
+  visitedList,
+  currentBecon: visitedList[visitedList.length - 1],
+  currentGroup: 1,
+  // The recording is the room's second file, after its cover.
+  currentAudioVideoIndex: 1,
+  currentTime: second,
+  manualChoise: true,
+});
+
 const PLAYERS: Player[] = [
-  { name: 'audio player', route: demoRoute('English', 'Basic'), host: 'app-audiodescription', address: /\/audiodescription$/ },
-  { name: 'sign-language player', route: demoRoute('Polski', 'Migowy'), host: 'app-videodescription', address: /\/videodescription$/ },
+  { name: 'audio player', route: demoRoute('English', 'Basic'), host: 'app-audiodescription', address: /\/audiodescription$/, pausedTour: byHand(['100'], 2) },
+  { name: 'sign-language player', route: demoRoute('Polski', 'Migowy'), host: 'app-videodescription', address: /\/videodescription$/, pausedTour: byHand(['100', '200'], 0.5) },
 ];
 
 /** Once the screen has come in and every spinner has gone (each gives the focus back as it goes), the focus stands on `target`. */
@@ -175,6 +189,30 @@ test.describe('the focus', () => {
       await actionRow(page).press('Enter');
       await expect(page).toHaveURL(player.address);
       await expectFocusSettledOn(page, title);
+    });
+  }
+
+  for (const player of PLAYERS) {
+    test(`stays on play and pause in the ${player.name}, so Enter on pause and then on play plays again`, async ({ page }) => {
+      await openApp(page);
+      await startTour(page, player.route, player.pausedTour);
+      const play = page.getByRole('button', { name: 'play', exact: true });
+      const pause = page.getByRole('button', { name: 'stop', exact: true });
+      const slider = page.getByRole('slider', { name: 'Position in the recording' });
+      const position = async () => Number(await slider.getAttribute('aria-valuenow'));
+      // The resume stands paused at its second with the play button.
+      await expect(play).toBeVisible();
+      await expect.poll(position).toBeGreaterThan(0);
+
+      await play.focus();
+      await page.keyboard.press('Enter');
+      await expect(pause).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(play).toBeFocused();
+      const paused = await position();
+      await page.keyboard.press('Enter');
+      await expect(pause).toBeFocused();
+      await expect.poll(position).toBeGreaterThan(paused);
     });
   }
 });

@@ -194,6 +194,30 @@ test('the mask hides every pixel of the video, white and under contrast black', 
   await expect.poll(() => pixelsOtherThan(page, [0, 0, 0])).toBeGreaterThan(1000);
 });
 
+test.describe('in Polish', () => {
+  test.use({ locale: 'pl-PL' });
+
+  test('the seek bar reads as the times the screen writes, and Home and End go to the start and the end', async ({ page }) => {
+    await openApp(page);
+    await startTour(page, ROUTE, inGreatHall(1.4));
+    await expect(page.getByRole('button', { name: 'odtwórz', exact: true })).toBeVisible();
+    const knob = page.getByRole('slider', { name: 'Pozycja w nagraniu' });
+    await expect(page.locator('.seek-row .time').last()).toHaveText('0:02');
+    await expect(knob).toHaveAttribute('aria-valuetext', '0:01 z 0:02');
+
+    await knob.focus();
+    await page.keyboard.press('Home');
+    await expect(knob).toHaveAttribute('aria-valuetext', '0:00 z 0:02');
+    await expect.poll(async () => (await videoState(page)).time).toBe(0);
+    await expect(mask(page)).toHaveCount(1);
+
+    await page.keyboard.press('End');
+    await expect(knob).toHaveAttribute('aria-valuetext', '0:02 z 0:02');
+    const { time } = await videoState(page);
+    expect(time).toBeCloseTo(await video(page).evaluate((element: HTMLVideoElement) => element.duration), 3);
+  });
+});
+
 test('a reload after a switch away resumes within a second of where the clip was', async ({ page }) => {
   await openApp(page);
   await startTour(page, ROUTE, inGreatHall(0));

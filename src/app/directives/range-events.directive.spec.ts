@@ -97,11 +97,53 @@ describe('RangeEventsDirective', () => {
       expect(f.seen.filter((s) => s.startsWith('end 5'))).toEqual([]);
     });
 
+    it.each([
+      ['Home goes to the start', 'Home', false, ['end 0'], 0],
+      ['End goes to the end', 'End', false, ['end 6.957007'], 6.957007],
+      ['a bar without a recording goes nowhere', 'End', true, [], 3],
+    ])('%s', (_label, key, disabled, ends, value) => {
+      const f = withKnob(3);
+      Object.assign(f.element, { min: 0, max: 6.957007, disabled });
+      const down = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      f.element.firstElementChild!.dispatchEvent(down);
+      expect([f.seen, f.element.value, down.defaultPrevented]).toEqual([ends, value, !disabled]);
+    });
+
     it('after destroy the keyboard is no longer heard', () => {
       const f = withKnob(30);
       f.directive.ngOnDestroy();
       f.press('ArrowLeft');
       expect(f.seen).toEqual([]);
+    });
+  });
+
+  describe('value text', () => {
+    /** A slider whose knob is drawn in its shadow root, as Ionic's, and is not drawn yet when the text first comes. */
+    function withShadowKnob() {
+      let drawn!: () => void;
+      const ready = new Promise<void>((resolve) => (drawn = resolve));
+      const element = Object.assign(document.createElement('div'), { componentOnReady: () => ready });
+      const directive = new RangeEventsDirective(new ElementRef(element));
+      const draw = async () => {
+        const knob = document.createElement('div');
+        knob.setAttribute('role', 'slider');
+        element.attachShadow({ mode: 'open' }).appendChild(knob);
+        drawn();
+        await ready;
+        return knob;
+      };
+      return { directive, draw };
+    }
+
+    it('goes on the knob once it is drawn, and follows every new text', async () => {
+      const { directive, draw } = withShadowKnob();
+      directive.valueText = '0:03 of 0:07';
+      const knob = await draw();
+      expect(knob.getAttribute('aria-valuetext')).toBe('0:03 of 0:07');
+      directive.valueText = '0:04 of 0:07';
+      expect(knob.getAttribute('aria-valuetext')).toBe('0:04 of 0:07');
+      directive.valueText = undefined;
+      expect(knob.hasAttribute('aria-valuetext')).toBe(false);
     });
   });
 });

@@ -1,4 +1,4 @@
-import { formatAudioTime } from './audio-time.pipe';
+import { formatAudioTime, formatPositionOfLength } from './audio-time.pipe';
 
 describe('formatAudioTime', () => {
   it.each([
@@ -16,5 +16,18 @@ describe('formatAudioTime', () => {
     [3600, '60:00'],
   ])('%s seconds read %s', (value, text) => {
     expect(formatAudioTime(value)).toBe(text);
+  });
+});
+
+describe('formatPositionOfLength', () => {
+  it.each([
+    // A length is read rounded down, as the bar's end label writes it, not as its raw seconds.
+    [3.2, 6.957007, 'of', '0:03 of 0:06'],
+    [75.9, 754.2, 'z', '1:15 z 12:34'],
+    // Before the length is known, and without a recording.
+    [0, -1, 'van', '0:00 van 0:00'],
+    [Number.NaN, Number.NaN, 'of', '0:00 of 0:00'],
+  ])('%s of %s, in words with "%s", reads %s', (position, length, of, text) => {
+    expect(formatPositionOfLength(position, length, of)).toBe(text);
   });
 });

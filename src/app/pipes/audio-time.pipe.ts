@@ -8,6 +8,11 @@ export function formatAudioTime(value: number | null | undefined): string {
   return `${minutes}:${String(seconds).padStart(2, '0')}`;
 }
 
+/** A position within its length as the seek bar is read aloud, with the times the screen writes: "0:03 of 0:07". */
+export function formatPositionOfLength(position: number | null | undefined, length: number | null | undefined, of: string): string {
+  return `${formatAudioTime(position)} ${of} ${formatAudioTime(length)}`;
+}
+
 @Pipe({ name: 'audioTime', standalone: false })
 export class AudioTimePipe implements PipeTransform {
   transform(value: number | null | undefined): string {

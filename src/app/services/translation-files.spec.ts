@@ -45,9 +45,9 @@ function keysUsed(): Set<string> {
 }
 
 describe('translation files', () => {
-  it('hold 149 keys in English and Polish and 148 in Dutch, the same ones but for one', () => {
+  it('hold 150 keys in English and Polish and 149 in Dutch, the same ones but for one', () => {
     const en = Object.keys(dictionaries['en']).sort();
-    expect(en).toHaveLength(149);
+    expect(en).toHaveLength(150);
     expect(Object.keys(dictionaries['pl']).sort()).toEqual(en);
     expect(Object.keys(dictionaries['nl']).sort()).toEqual(en.filter((key) => key !== ONLY_MISSING_IN_DUTCH));
   });

@@ -1,4 +1,5 @@
 import {
+  AfterViewChecked,
   AfterViewInit,
   ChangeDetectionStrategy,
   ChangeDetectorRef,
@@ -7,10 +8,14 @@ import {
   EventEmitter,
   Input,
   NgZone,
+  OnChanges,
   OnDestroy,
   Output,
+  SimpleChanges,
   ViewChild,
 } from '@angular/core';
+
+import { formatPositionOfLength } from '../../pipes/audio-time.pipe';
 
 /** The class of a previous or next button without a row that way. */
 const DIMMED = 'opacity05';
@@ -25,20 +30,21 @@ const DIMMED = 'opacity05';
   template: `
     <div class="footer">
       <div class="seek-row">
-        <span class="time">{{ (hasMedia ? position : 0) | audioTime }}</span>
+        <span class="time">{{ shownPosition | audioTime }}</span>
         <ion-range
           #bar
           class="seek-bar"
           [min]="0"
-          [max]="hasMedia ? end : 0"
-          [value]="hasMedia ? position : 0"
+          [max]="shownEnd"
+          [value]="shownPosition"
           [disabled]="!hasMedia"
           [attr.aria-label]="'seek_bar' | translate"
+          [valueText]="valueText('seek_bar_of' | translate)"
           (ionStart)="rangeStart.emit()"
           (ionEnd)="rangeEnd.emit($event)"
           (ionCancel)="rangeCancel.emit()"
         ></ion-range>
-        <span class="time">{{ (hasMedia ? end : 0) | audioTime }}</span>
+        <span class="time">{{ shownEnd | audioTime }}</span>
       </div>
       <div class="control-row">
         <button type="button" class="control narrow" [ngClass]="firstClass" [attr.aria-disabled]="ariaDisabled(firstClass)" [attr.aria-label]="'previous' | translate" (click)="previous.emit()">
@@ -47,10 +53,10 @@ const DIMMED = 'opacity05';
         <button type="button" class="control narrow" [attr.aria-label]="'moveM10' | translate" (click)="back10.emit()">
           <app-player-icon name="back10"></app-player-icon>
         </button>
-        <button *ngIf="stopped" type="button" class="control wide play-pause" [attr.aria-label]="'play' | translate" (click)="play.emit()">
+        <button *ngIf="stopped" #playPause type="button" class="control wide play-pause" [attr.aria-label]="'play' | translate" (click)="play.emit()">
           <ng-container *ngTemplateOutlet="disc; context: { $implicit: 'play' }"></ng-container>
         </button>
-        <button *ngIf="!stopped" type="button" class="control wide play-pause" [attr.aria-label]="'stop' | translate" (click)="pause.emit()">
+        <button *ngIf="!stopped" #playPause type="button" class="control wide play-pause" [attr.aria-label]="'stop' | translate" (click)="pause.emit()">
           <ng-container *ngTemplateOutlet="disc; context: { $implicit: 'pause' }"></ng-container>
         </button>
         <button type="button" class="control narrow" [attr.aria-label]="'move10' | translate" (click)="forward10.emit()">
@@ -82,7 +88,7 @@ const DIMMED = 'opacity05';
   styleUrls: ['./player-controls.scss'],
   standalone: false,
 })
-export class PlayerFooterComponent implements AfterViewInit, OnDestroy {
+export class PlayerFooterComponent implements OnChanges, AfterViewInit, AfterViewChecked, OnDestroy {
   /** A recording (or video) is open: the bar is live only then. */
   @Input() hasMedia = false;
   @Input() position = 0;
@@ -103,6 +109,10 @@ export class PlayerFooterComponent implements AfterViewInit, OnDestroy {
   @Output() next = new EventEmitter<void>();
 
   @ViewChild('bar', { read: ElementRef }) private bar?: ElementRef<HTMLElement>;
+  /** The play or the pause button, whichever stands. */
+  @ViewChild('playPause') private playPause?: ElementRef<HTMLButtonElement>;
+  /** The focus was on the play or pause button that is being replaced: the new one takes it. */
+  private focusOnReplacement = false;
   private width = 0;
   private resizes?: ResizeObserver;
 
@@ -112,9 +122,37 @@ export class PlayerFooterComponent implements AfterViewInit, OnDestroy {
     private readonly changes: ChangeDetectorRef,
   ) {}
 
+  /** The position the bar and its left time show: the start while nothing is open. */
+  get shownPosition(): number {
+    return this.hasMedia ? this.position : 0;
+  }
+
+  /** The bar's end and its right time: 0 while nothing is open. */
+  get shownEnd(): number {
+    return this.hasMedia ? this.end : 0;
+  }
+
+  /** The bar read aloud as the two times it shows, "0:03 of 0:07", not as bare seconds. */
+  valueText(of: string): string {
+    return formatPositionOfLength(this.shownPosition, this.shownEnd, of);
+  }
+
   /** The seek bar's width in CSS pixels; 0 until it is laid out. */
   get barPixels(): number {
     return this.width;
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    // Play and pause replace each other: the one that held the focus is about to go, and with
+    // it the focus, to the page's body, where a second Enter does nothing and nothing is read.
+    const focused = this.host.nativeElement.ownerDocument.activeElement;
+    if (changes['stopped'] && focused && this.playPause?.nativeElement.contains(focused)) this.focusOnReplacement = true;
+  }
+
+  ngAfterViewChecked(): void {
+    if (!this.focusOnReplacement) return;
+    this.focusOnReplacement = false;
+    this.playPause?.nativeElement.focus();
   }
 
   ngAfterViewInit(): void {

@@ -385,6 +385,47 @@ describe('AudioRecordingPlayer, position tick', () => {
     expect(f.media().calls[f.media().calls.length - 1]).toEqual({ op: 'seekTo', args: [target] });
   });
 
+  describe('while paused, where the screen shows nothing new at the tick', () => {
+    async function pausedAt(second: number) {
+      const f = await running();
+      f.media().position = second;
+      await f.tick();
+      f.player.stop();
+      f.media().emitStatus(MediaStatus.PAUSED);
+      f.shownPositions.length = 0;
+      return f;
+    }
+
+    it.each([
+      // label, from, act, seeks to (ms), shown and kept second
+      ['back 10 s near the start stands at the start', 4, (f: AudioFixture) => f.player.move10s(-1), 1, 0.001],
+      ['back 10 s twice stays at the start', 4, (f: AudioFixture) => (f.player.move10s(-1), f.player.move10s(-1)), 1, 0.001],
+      ['back 10 s then forward counts from the start', 4, (f: AudioFixture) => (f.player.move10s(-1), f.player.move10s(1)), 10_001, 10.001],
+      ['forward 10 s twice counts from the first skip', 30, (f: AudioFixture) => (f.player.move10s(1), f.player.move10s(1)), 50_000, 50],
+      ['the lock screen seeks to a second', 30, (f: AudioFixture) => f.player.seekToSecond(75.5), 75_500, 75.5],
+      ['the lock screen goes to the beginning', 30, (f: AudioFixture) => f.player.moveToBegin(), 0, 0],
+    ])('%s: the bar and the time show it at once, and the tour keeps it', async (_label, from, act, target, second) => {
+      const f = await pausedAt(from);
+      act(f);
+      expect(f.media().calls[f.media().calls.length - 1]).toEqual({ op: 'seekTo', args: [target] });
+      expect([f.player.currentTime, f.guide.state!.currentTime, f.shownPositions.at(-1)]).toEqual([second, second, second]);
+      // The recording stays paused, and the tick while paused keeps what it shows.
+      await f.tick();
+      expect([f.driver.paused, f.player.currentTime]).toEqual([true, second]);
+    });
+
+    it('while it plays the tick shows where the skip landed, not the skip itself', async () => {
+      const f = await running();
+      f.media().position = 30;
+      await f.tick();
+      f.shownPositions.length = 0;
+      f.player.move10s(1);
+      expect([f.player.currentTime, f.shownPositions]).toEqual([30, []]);
+      await f.tick();
+      expect(f.player.currentTime).toBe(40);
+    });
+  });
+
   it('without a recording skips, seeks and play do nothing', () => {
     const f = audioFixture();
     f.driver.enter();

@@ -298,22 +298,33 @@ export class AudioRecordingPlayer implements ScreenPlayer {
     return this.driver.currentPage?.files.find((file) => file.name === name);
   }
 
-  /** Ten seconds back (-1) or forward (1); nothing without a recording. */
+  /** Ten seconds back (-1) or forward (1), from the position shown; nothing without a recording. */
   move10s(direction: 1 | -1): void {
     const media = this.audioElement;
     if (!media) return;
-    this.resumeSecond = undefined;
-    media.seekTo(skipTarget(this.currentTime, direction, media.getDuration(), SKIP_START_SECOND) * 1000);
+    this.seek(media, skipTarget(this.currentTime, direction, media.getDuration(), SKIP_START_SECOND));
   }
 
   moveToBegin(): void {
-    this.resumeSecond = undefined;
-    this.audioElement?.seekTo(0);
+    if (this.audioElement) this.seek(this.audioElement, 0);
   }
 
   seekToSecond(second: number): void {
+    if (this.audioElement) this.seek(this.audioElement, second);
+  }
+
+  /**
+   * While it plays, the position tick shows where a seek has landed. While paused the tick
+   * shows nothing new, so the second sought is shown and kept at once: the next skip counts
+   * from there, and play and a resume start where the screen says.
+   */
+  private seek(media: MediaObject, second: number): void {
     this.resumeSecond = undefined;
-    this.audioElement?.seekTo(second * 1000);
+    media.seekTo(second * 1000);
+    if (!this.driver.paused) return;
+    this.currentTime = second;
+    if (secondToKeep(this.deps.keptSecond(), second)) this.deps.setCurrentTime(second);
+    this.deps.showPosition(second);
   }
 
   onRangeStart(): void {

@@ -18,6 +18,7 @@ describe('the position decisions of both players', () => {
     // label, position, direction, length, start, second
     ['audio: back at 7 s stops at 1 ms', 7, -1, 100, AUDIO_START, 0.001],
     ['audio: back to exactly 0 stops at 1 ms', 10, -1, 100, AUDIO_START, 0.001],
+    ['audio: back again from 1 ms stays there', 0.001, -1, 100, AUDIO_START, 0.001],
     ['audio: forward 6 s before the end goes to the end', 94, 1, 100, AUDIO_START, 100],
     ['audio: forward in the middle', 30, 1, 100, AUDIO_START, 40],
     ['audio: with no known length there is no end clamp', 30, 1, -1, AUDIO_START, 40],

@@ -328,12 +328,12 @@ describe('MediaService', () => {
 
     it.each([
       // Only a missing file says the guide is incomplete; any other failure to read says nothing about it.
-      ['its stored tree', '-Rodzinna_media', 'UNKNOWN', 'unreadable'],
-      ['its tour plan', 'hry.xml', 'UNKNOWN', 'unreadable'],
-      ['its rename rules', 'renames.xml', 'INVALID_PATH', 'unreadable'],
-      ['its stored tree', '-Rodzinna_media', 'NOT_FOUND', 'refused'],
-      ['its tour plan', 'hry.xml', 'NOT_FOUND', 'refused'],
-    ] as const)('when %s fails to read once (%s), ends %s', async (_case, file, code, outcome) => {
+      ['its stored tree', 'UNKNOWN', 'unreadable', '-Rodzinna_media'],
+      ['its tour plan', 'UNKNOWN', 'unreadable', 'hry.xml'],
+      ['its rename rules', 'INVALID_PATH', 'unreadable', 'renames.xml'],
+      ['its stored tree', 'NOT_FOUND', 'refused', '-Rodzinna_media'],
+      ['its tour plan', 'NOT_FOUND', 'refused', 'hry.xml'],
+    ] as const)('when reading %s fails once with %s, ends %s', async (_case, code, outcome, file) => {
       storeGuide(fs, KEY_B, whole);
       await openByKey(KEY_B);
       storeGuide(fs, KEY_A, { ...whole, 'renames.xml': RENAMES_A });

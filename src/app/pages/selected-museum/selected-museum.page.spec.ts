@@ -333,9 +333,11 @@ describe('SelectedMuseumPage', () => {
       await page.ionViewWillEnter();
       chooseRoute();
       loading.create.mockRejectedValueOnce(new Error('no overlay'));
-      await page.start(false);
-      expect(router.navigate).not.toHaveBeenCalled();
-      await page.start(false);
+      page.action();
+      await flush();
+      expect([router.navigate.mock.calls.length, page.actionState]).toEqual([0, 'current']);
+      page.action();
+      await flush();
       expect(router.navigate).toHaveBeenCalledWith(['/audiodescription'], { replaceUrl: true });
       expect(loading.create).toHaveBeenLastCalledWith({ htmlAttributes: { 'aria-label': 'loading' } });
     });
@@ -500,8 +502,8 @@ describe('SelectedMuseumPage', () => {
       expect(page.selectedLanguage).toBe(PLACE.versions[0]);
     });
 
-    it('shows one alert at a time: the hardware back closes it and the download goes on, and leaving closes it', async () => {
-      const { page, cloud, alerts, fakeAlerts, router, backButton, chooseRoute, finishUnpacking } = setUp();
+    it('shows one alert at a time: the hardware back closes it and the download goes on; the hand-over closes it', async () => {
+      const { page, cloud, alerts, fakeAlerts, router, backButton, chooseRoute, finishUnpacking, loading } = setUp();
       await page.ionViewWillEnter();
       chooseRoute();
       page.action();
@@ -523,13 +525,35 @@ describe('SelectedMuseumPage', () => {
       expect([alerts.map((alert) => alert.message).slice(1), fakeAlerts.standing]).toEqual([['download_message_III'], 1]);
       cloud.respond(ROUTE_FOLDER);
       await flush();
+      // The hand-over waits at its spinner: the alert has gone before it, and back presses show none.
+      let showSpinner!: () => void;
+      loading.create.mockImplementationOnce(async () => {
+        await new Promise<void>((resolve) => (showSpinner = resolve));
+        return { present: async () => undefined, dismiss: async () => true };
+      });
       finishUnpacking(true);
       await flush();
-      expect(router.navigate).toHaveBeenCalledWith(['/audiodescription'], { replaceUrl: true });
-      page.ionViewWillLeave();
-      page.ionViewDidLeave();
+      expect(fakeAlerts.standing).toBe(0);
+      await backButton.press();
+      page.selectLanguage(PLACE.versions[1]);
       await flush();
-      expect([fakeAlerts.standing, router.navigate.mock.calls.length]).toEqual([0, 1]);
+      expect([alerts.length, fakeAlerts.standing, router.navigate.mock.calls.length]).toEqual([2, 0, 0]);
+      showSpinner();
+      await flush();
+      expect(router.navigate.mock.calls).toEqual([[['/audiodescription'], { replaceUrl: true }]]);
+    });
+
+    it('takes a standing alert away when the screen is left', async () => {
+      const { page, fakeAlerts, chooseRoute } = setUp();
+      await page.ionViewWillEnter();
+      chooseRoute();
+      page.action();
+      page.back();
+      await flush();
+      expect(fakeAlerts.standing).toBe(1);
+      page.ionViewWillLeave();
+      await flush();
+      expect(fakeAlerts.standing).toBe(0);
     });
 
     it('goes back to the catalogue screen, replacing the entry, when not busy, also by the hardware button', async () => {

@@ -56,7 +56,7 @@ export class SelectedMuseumPage {
   private unpacking?: Subscription;
   /** The screen's refusal alerts, one at a time. */
   private readonly caution: SingleAlert;
-  // The hardware back closes a standing alert first, as it closes a dialog on every other screen.
+  // The hardware back closes a standing alert first, as it closes one on every other screen.
   private readonly ownBackButton: BackButtonHandler = () => (this.caution.isShown ? this.caution.dismiss() : this.back());
   private readonly awake: TourAwake;
 
@@ -216,6 +216,8 @@ export class SelectedMuseumPage {
   }
 
   back(): void {
+    // The hand-over's spinner covers the screen and the player is on its way: nothing to go back from.
+    if (this.starting) return;
     if (this.busy) {
       void this.showBackErrorMessage();
       return;
@@ -310,6 +312,9 @@ export class SelectedMuseumPage {
     this.starting = true;
     let loading: HTMLIonLoadingElement | undefined;
     try {
+      // The download is over: its alert goes, alone, before the spinner comes. Two overlays closed at
+      // once leave the next screen hidden from assistive technology, and none opens while the spinner stands.
+      await this.caution.dismiss();
       // The spinner takes the focus as a dialog: it needs a name of its own.
       loading = await this.loadingController.create({ htmlAttributes: { 'aria-label': this.translate.instant('loading') } });
       await loading.present();
@@ -354,8 +359,9 @@ export class SelectedMuseumPage {
     return this.downloading || this.saving;
   }
 
-  private showAlert(messageKey: string): Promise<void> {
-    return this.caution.show({
+  private async showAlert(messageKey: string): Promise<void> {
+    if (this.starting) return;
+    await this.caution.show({
       header: this.translate.instant('caution'),
       message: this.translate.instant(messageKey),
       buttons: ['OK'],

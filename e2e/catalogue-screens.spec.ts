@@ -5,6 +5,7 @@ import { basename, join, resolve } from 'node:path';
 import { Page, expect } from '@playwright/test';
 import { Zippable, zipSync } from 'fflate';
 
+import { pressBackButton } from './support/back-button';
 import { expectAccessibleInEveryVisibility, expectNoticeAccessible, GREYED_PLACE_ROWS, holdNotices } from './support/axe';
 import { actionRow, chooseDemoRoute, openCatalogue, publishCatalogue } from './support/catalogue';
 import { demoRoute, setStoreOptions, shownNotices, test } from './support/harness';
@@ -223,6 +224,72 @@ test.describe('a visit', () => {
     await expect(page).toHaveURL(/\/menu-cities$/);
     await expect(page.locator('app-list .place-row').first()).toBeVisible();
   });
+
+  test('during a transfer one back press shows one alert and the next closes it; none stands over the player', async ({ page, request, guideServers }) => {
+    await setStoreOptions(request, guideServers.storeUrl, { throttle: 16 * 1024 });
+    await openCatalogue(page);
+    await chooseDemoRoute(page, ROUTE);
+    await actionRow(page).click();
+    await expect(actionRow(page)).toHaveAccessibleName('CANCEL');
+    const alerts = page.getByRole('alertdialog');
+    await pressBackButton(page);
+    await expect(alerts).toHaveCount(1);
+    await expect(alerts).toHaveAccessibleName('Caution');
+    await expect(alerts).toHaveAccessibleDescription('The downloading is in progress');
+    await expect(alerts.getByRole('button', { name: 'OK' })).toBeFocused();
+
+    await pressBackButton(page);
+    await expect(alerts).toHaveCount(0);
+    await expect(page).toHaveURL(/\/selected-museum\/1$/);
+    await expect(actionRow(page)).toHaveAccessibleName('CANCEL');
+    await expect(actionRow(page).locator('.megabytes')).not.toHaveText(READY_TEXT);
+
+    // The download ends while the alert stands: the player opens without it, its own OK in reach.
+    await pressBackButton(page);
+    await expect(alerts).toHaveCount(1);
+    await setStoreOptions(request, guideServers.storeUrl);
+    await expect(page).toHaveURL(/\/audiodescription$/, { timeout: 15_000 });
+    await expect(alerts).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('button', { name: 'OK' })).toHaveCount(0);
+  });
+});
+
+test.describe('the spinner of the hand-over to the player', () => {
+  for (const [locale, name] of [
+    ['en-US', 'Loading'],
+    ['pl-PL', 'Ładowanie'],
+    ['nl-NL', 'Laden'],
+  ]) {
+    test.describe(locale, () => {
+      test.use({ locale });
+
+      test(`takes the focus as a dialog named "${name}"`, async ({ page }) => {
+        await openCatalogue(page);
+        // The hand-over waits at its read of the saved tour state until the test lets it go on.
+        await page.evaluate(() => {
+          const { fileSystem } = window.zeloTestHooks;
+          const read = fileSystem.readAsText.bind(fileSystem);
+          const held = new Promise<void>((resolve) => ((window as unknown as { releaseStart: () => void }).releaseStart = resolve));
+          fileSystem.readAsText = async (dir, file) => {
+            if (file === 'appState') await held;
+            return read(dir, file);
+          };
+        });
+        await page.locator('app-list .place-row', { hasText: /Town Museum|Muzeum Miejskie/ }).click();
+        await page.locator('app-selected-museum .language-row', { hasText: ROUTE.language }).click();
+        await page.locator('app-selected-museum .route-row', { hasText: ROUTE.option.type }).click();
+        await actionRow(page).click();
+        const spinner = page.getByRole('dialog', { name, exact: true });
+        await expect(spinner).toBeVisible({ timeout: 15_000 });
+        await expect(spinner).toBeFocused();
+        await page.evaluate(() => (window as unknown as { releaseStart: () => void }).releaseStart());
+        await expect(page).toHaveURL(/\/audiodescription$/);
+        await expect(spinner).toHaveCount(0);
+      });
+    });
+  }
 });
 
 test.describe('the map', () => {

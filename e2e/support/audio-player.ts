@@ -20,19 +20,23 @@ export async function downloadEnglishRoute(page: Page): Promise<void> {
  * Then the player replaces the screen.
  */
 export async function handOverToPlayer(page: Page, { freshDownload }: { freshDownload: boolean }): Promise<void> {
-  await page.evaluate(
+  const opening = await page.evaluate(
     async ({ route, freshDownload }) => {
       // The start-up screen takes the start cover away; these tests open the catalogue directly.
       document.getElementById('fake-splash')?.remove();
       const { media, guide, router, zone } = window.zeloTestHooks;
-      if (!freshDownload) await media.setCurrentMedia(route.museum, route.language, route.option);
+      // The stored guide is opened as START opens it, refusal included.
+      const opening = freshDownload ? 'opened' : await media.openStoredGuide(route.museum, route.language, route.option);
+      if (opening !== 'opened') return opening;
       const saved = await guide.loadState(media.currentMediaKey);
       const state = saved && saved.mediaKey === media.currentMediaKey ? saved : { mediaKey: media.currentMediaKey!, visitedList: [] };
       zone.run(() => guide.setState(state as never));
       await zone.run(() => router.navigate(['audiodescription'], { replaceUrl: true }));
+      return opening;
     },
     { route: ENGLISH_ROUTE, freshDownload },
   );
+  expect(opening).toBe('opened');
   await expect(page.locator('app-audiodescription app-player-footer .footer')).toBeVisible();
 }
 

@@ -22,12 +22,14 @@ export async function startTour(page: Page, route: DemoRoute, state?: Partial<Ap
 /** The hand-over alone, for a route already on the device; `fresh` right after its download, which made it current. */
 export async function handOver(page: Page, route: DemoRoute, options: { state?: Partial<AppState>; fresh?: boolean } = {}): Promise<void> {
   await ensureDeviceFilesWorker(page);
-  await page.evaluate(
+  const opening = await page.evaluate(
     async ({ key, state, player, fresh, route }) => {
       // The start-up screen takes the start cover away; a test that opens the catalogue directly does it here.
       document.getElementById('fake-splash')?.remove();
       const { guide, media, router, zone } = window.zeloTestHooks;
-      if (!fresh) await media.setCurrentMedia(route.museum, route.language, route.option);
+      // The stored guide is opened as START opens it, refusal included.
+      const opening = fresh ? 'opened' : await media.openStoredGuide(route.museum, route.language, route.option);
+      if (opening !== 'opened') return opening;
       const saved = await guide.loadState();
       const kept = saved?.mediaKey === media.currentMediaKey ? saved : undefined;
       const next = kept ?? { mediaKey: key, visitedList: [] };
@@ -35,6 +37,7 @@ export async function handOver(page: Page, route: DemoRoute, options: { state?: 
         guide.setState({ ...next, ...state } as AppState);
         await router.navigateByUrl(`/${player}`, { replaceUrl: true });
       });
+      return opening;
     },
     {
       key: mediaKeyOf(route),
@@ -44,6 +47,7 @@ export async function handOver(page: Page, route: DemoRoute, options: { state?: 
       player: route.option.icon === 'migowy' ? 'videodescription' : 'audiodescription',
     },
   );
+  expect(opening).toBe('opened');
 }
 
 /** The tour state as the app holds it in memory. */

@@ -1,6 +1,6 @@
 import { Location } from '@angular/common';
 import { Router } from '@angular/router';
-import { ModalController, PopoverController } from '@ionic/angular';
+import { AlertController, ModalController, PopoverController } from '@ionic/angular';
 
 import { FakeAppLifecycle } from '../platform/app-lifecycle/fake-app-lifecycle';
 import { FakeBackButton } from '../platform/back-button/fake-back-button';
@@ -15,6 +15,7 @@ describe('AppBackButtonService', () => {
     const service = new AppBackButtonService(
       button,
       lifecycle,
+      none as unknown as AlertController,
       none as unknown as ModalController,
       none as unknown as PopoverController,
       { url: '/fake-splashscreen' } as unknown as Router,
@@ -26,5 +27,25 @@ describe('AppBackButtonService', () => {
     await button.press();
     expect(lifecycle.minimized).toBe(1);
     expect(platformOwn).not.toHaveBeenCalled();
+  });
+
+  it('closes a standing alert on any screen instead of going anywhere', async () => {
+    const button = new FakeBackButton();
+    const lifecycle = new FakeAppLifecycle();
+    const alert = { dismiss: vi.fn(async () => true) };
+    const none = { getTop: async () => undefined };
+    const router = { url: '/menu-cities', navigateByUrl: vi.fn() };
+    const service = new AppBackButtonService(
+      button,
+      lifecycle,
+      { getTop: async () => alert } as unknown as AlertController,
+      none as unknown as ModalController,
+      none as unknown as PopoverController,
+      router as unknown as Router,
+      { back: vi.fn() } as unknown as Location,
+    );
+    service.install();
+    await button.press();
+    expect([alert.dismiss.mock.calls.length, lifecycle.minimized, router.navigateByUrl.mock.calls.length]).toEqual([1, 0, 0]);
   });
 });

@@ -1,7 +1,7 @@
 import { Location } from '@angular/common';
 import { Inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController, PopoverController } from '@ionic/angular';
+import { AlertController, ModalController, PopoverController } from '@ionic/angular';
 
 import { APP_LIFECYCLE, AppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
 import { BACK_BUTTON, BackButton, BackButtonHandler } from '../platform/back-button/back-button';
@@ -13,6 +13,7 @@ export class AppBackButtonService {
   /** One handler for the whole run, so installing it again leaves one copy on the list. */
   readonly rule: BackButtonHandler = () =>
     appBackButtonRule({
+      topAlert: () => this.alerts.getTop(),
       topModal: () => this.modals.getTop(),
       topPopover: () => this.popovers.getTop(),
       url: () => this.router.url,
@@ -24,6 +25,7 @@ export class AppBackButtonService {
   constructor(
     @Inject(BACK_BUTTON) private readonly backButton: BackButton,
     @Inject(APP_LIFECYCLE) private readonly lifecycle: AppLifecycle,
+    private readonly alerts: AlertController,
     private readonly modals: ModalController,
     private readonly popovers: PopoverController,
     private readonly router: Router,

@@ -1,9 +1,10 @@
 import { appBackButtonRule, BackButtonRuleContext } from './back-button-rule';
 
-function context(url: string, open: { modal?: boolean; popover?: boolean } = {}) {
+function context(url: string, open: { alert?: boolean; modal?: boolean; popover?: boolean } = {}) {
   const done: string[] = [];
   const overlay = (name: string) => ({ dismiss: async () => done.push(`close ${name}`) });
   const ctx: BackButtonRuleContext = {
+    topAlert: async () => (done.push('look up alert'), open.alert ? overlay('alert') : undefined),
     topModal: async () => (done.push('look up dialog'), open.modal ? overlay('dialog') : undefined),
     topPopover: async () => (done.push('look up popover'), open.popover ? overlay('popover') : undefined),
     url: () => url,
@@ -31,6 +32,16 @@ describe('app-wide back-button rule', () => {
   ])('on %s with %o: %s', async (url, open, expected) => {
     const { ctx, done } = context(url, open);
     await appBackButtonRule(ctx);
-    expect(done).toEqual(['look up dialog', 'look up popover', expected]);
+    expect(done).toEqual(['look up alert', 'look up dialog', 'look up popover', expected]);
+  });
+
+  it.each([
+    ['/menu-cities', { alert: true }],
+    ['/audiodescription', { alert: true, modal: true, popover: true }],
+    ['/wcag?showBackButton=true', { alert: true }],
+  ])('on %s with %o closes the alert, before anything else', async (url, open) => {
+    const { ctx, done } = context(url, open);
+    await appBackButtonRule(ctx);
+    expect(done).toEqual(['look up alert', 'close alert']);
   });
 });

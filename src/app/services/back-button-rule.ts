@@ -5,6 +5,7 @@ export interface ClosableOverlay {
 
 /** What the app-wide back-button rule needs of the app. */
 export interface BackButtonRuleContext {
+  topAlert(): Promise<ClosableOverlay | undefined>;
   topModal(): Promise<ClosableOverlay | undefined>;
   topPopover(): Promise<ClosableOverlay | undefined>;
   /** The current address, query included. */
@@ -18,11 +19,18 @@ export interface BackButtonRuleContext {
 export const MINIMIZING_ADDRESSES: readonly string[] = ['/menu-cities', '/introduction', '/fake-splashscreen'];
 
 /**
- * The back button everywhere but on the place screen: close the topmost popover, else the topmost
- * dialog; on the catalogue, the introduction and the start-up screen send the app to the
- * background; on the visibility screen go one step back; elsewhere open the catalogue.
+ * The back button everywhere but on the place screen: close the topmost alert, else the topmost
+ * popover, else the topmost dialog; on the catalogue, the introduction and the start-up screen
+ * send the app to the background; on the visibility screen go one step back; elsewhere open the
+ * catalogue.
  */
 export async function appBackButtonRule(context: BackButtonRuleContext): Promise<void> {
+  // An alert stands above everything and takes the whole screen: nothing else is in reach until it goes.
+  const alert = await context.topAlert();
+  if (alert) {
+    await alert.dismiss();
+    return;
+  }
   const modal = await context.topModal();
   const popover = await context.topPopover();
   if (popover) {

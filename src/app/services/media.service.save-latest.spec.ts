@@ -148,7 +148,7 @@ describe('MediaService.saveLatestVersion', () => {
     expect(await save({ type: 'Rodzinna', version: 5 }, update)).toBe(false);
     expect(fs.tree().filter((p) => p.startsWith('VERSIONS/') && p !== 'VERSIONS/')).toEqual([]);
     expect(await service.getVersion(`${KEY}_version`)).toBeUndefined();
-    expect(await service.setCurrentMedia('ZAMEK W CZŁUCHOWIE', 'Polski', ROUTE)).toBe(false);
+    expect(await service.openStoredGuide('ZAMEK W CZŁUCHOWIE', 'Polski', ROUTE)).toBe('refused');
   });
 
   describe('the version stored before, as claimed by its marker and version files', () => {

@@ -31,6 +31,11 @@ describe('MediaService', () => {
   let fs: FakeFileSystem;
   let service: MediaService;
   const reads = () => fs.calls.filter((c) => c.op === 'readAsText').map((c) => c.path);
+  /** Opens the stored guide of a media key as START opens it. */
+  const openByKey = (key: string) => {
+    const [museum, language, type] = key.split('-');
+    return service.openStoredGuide(museum, language, { type });
+  };
 
   beforeEach(() => {
     fs = new FakeFileSystem();
@@ -166,18 +171,18 @@ describe('MediaService', () => {
       ['another number', '3', 4, false, ['VERSIONS/']],
     ])('checkVersion with %s', async (_case, stored, version, expected, left) => {
       await service.saveVersion('A-pl-Basic_version', stored);
-      await service.saveVersion('A-pl-Basic_media', '{"entries":[]}');
+      storeGuide(fs, 'A-pl-Basic', { 'hry.xml': hryXml(ROOM_LIST_REGIONS, '100') });
       expect(await service.checkVersion('A', 'pl', { type: 'Basic', version })).toBe(expected);
       await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(fs.tree()).toEqual(left);
-      expect(await service.setCurrentMediaFromKey('A-pl-Basic')).toBe(expected);
+      expect(fs.tree().filter((path) => path.startsWith('VERSIONS/'))).toEqual(left);
+      expect(await openByKey('A-pl-Basic')).toBe(expected ? 'opened' : 'refused');
     });
   });
 
   describe('making a stored version current', () => {
     it('reads the tree and the configuration, then builds the room list', async () => {
       const tree = storeGuide(fs, KEY_A, { 'hry.xml': hryXml(ROOM_LIST_REGIONS, '100'), 'renames.xml': RENAMES_A });
-      expect(await service.setCurrentMedia('ZAMEK W CZŁUCHOWIE', 'Polski', { type: 'Rodzinna' })).toBe(true);
+      expect(await service.openStoredGuide('ZAMEK W CZŁUCHOWIE', 'Polski', { type: 'Rodzinna' })).toBe('opened');
       expect(service.currentMediaKey).toBe(KEY_A);
       expect(service.getCurrentMedia()).toEqual(tree);
       expect(service.getStartSector()).toBe('100');
@@ -191,12 +196,12 @@ describe('MediaService', () => {
       ['a stored tree that is not JSON', (f: FakeFileSystem) => f.seed('VERSIONS/ZAMEK_W_CZLUCHOWIE-English-Basic_media', '{"entries": [')],
       ['a stored tree that is not a tree', (f: FakeFileSystem) => f.seed('VERSIONS/ZAMEK_W_CZLUCHOWIE-English-Basic_media', '[1, 2]')],
       ['an empty stored tree', (f: FakeFileSystem) => f.seed('VERSIONS/ZAMEK_W_CZLUCHOWIE-English-Basic_media', '')],
-    ])('gives false for %s and keeps nothing of the previous guide under the new key', async (_case, prepare) => {
+    ])('refuses %s and keeps nothing of the previous guide under the new key', async (_case, prepare) => {
       storeGuide(fs, KEY_A, { 'hry.xml': hryXml(ROOM_LIST_REGIONS, '100'), 'renames.xml': RENAMES_A });
-      await service.setCurrentMediaFromKey(KEY_A);
+      await openByKey(KEY_A);
       expect(service.availableBeaconList).toHaveLength(3);
       prepare(fs);
-      expect(await service.setCurrentMediaFromKey(KEY_B)).toBe(false);
+      expect(await openByKey(KEY_B)).toBe('refused');
       expect(service.currentMediaKey).toBe(KEY_B);
       expect([service.getCurrentMedia(), service.getCurrentHry(), service.getRenames(), service.getStartSector()]).toEqual([
         undefined,
@@ -210,15 +215,15 @@ describe('MediaService', () => {
     it('drops the rename rules of a previous guide when the new one has no "renames.xml"', async () => {
       storeGuide(fs, KEY_A, { 'hry.xml': hryXml(ROOM_LIST_REGIONS, '100'), 'renames.xml': RENAMES_A });
       storeGuide(fs, KEY_B, { 'hry.xml': hryXml(ROOM_LIST_REGIONS, '200') });
-      await service.setCurrentMediaFromKey(KEY_A);
-      expect(await service.setCurrentMediaFromKey(KEY_B)).toBe(true);
+      await openByKey(KEY_A);
+      expect(await openByKey(KEY_B)).toBe('opened');
       expect(service.getRenames()).toBeUndefined();
       expect(service.getStartSector()).toBe('200');
     });
 
     it('builds an empty room list once, and builds again once the configuration read meanwhile is in', async () => {
       storeGuide(fs, KEY_A, { 'renames.xml': RENAMES_A });
-      await service.setCurrentMediaFromKey(KEY_A);
+      await openByKey(KEY_A);
       const empty = service.availableBeaconList;
       expect(empty).toEqual([]);
       expect(service.availableBeaconList).toBe(empty);
@@ -232,7 +237,7 @@ describe('MediaService', () => {
         if (file === 'hry.xml') await held;
         return read(dir, file);
       });
-      const making = service.setCurrentMediaFromKey(KEY_B);
+      const making = openByKey(KEY_B);
       await vi.waitFor(() => expect(service.getCurrentMedia()).toEqual(treeB));
       expect(service.availableBeaconList).toEqual([]);
       release();
@@ -243,10 +248,10 @@ describe('MediaService', () => {
     it('builds the room list of the new guide, not the one kept for the previous', async () => {
       storeGuide(fs, KEY_A, { 'hry.xml': hryXml(ROOM_LIST_REGIONS, '100') });
       storeGuide(fs, KEY_B, { 'hry.xml': hryXml(ROOM_LIST_REGIONS, '200') });
-      await service.setCurrentMediaFromKey(KEY_A);
+      await openByKey(KEY_A);
       const first = service.availableBeaconList;
       expect(service.availableBeaconList).toBe(first);
-      await service.setCurrentMediaFromKey(KEY_B);
+      await openByKey(KEY_B);
       expect(service.availableBeaconList[0].beacon).toBe('200');
     });
 
@@ -257,11 +262,11 @@ describe('MediaService', () => {
       ['a "hry.xml" of another root', { 'hry.xml': '<TagRenames/>' }, undefined, undefined],
       ['no "hry.xml"', { 'renames.xml': RENAMES_A }, undefined, 'TagRenames'],
       ['a malformed "renames.xml"', { 'hry.xml': hryXml([], '0'), 'renames.xml': '<TagRenames><Rename>' }, 'Regions', undefined],
-    ])('opens a guide with %s, leaving the broken file without a tree', async (_case, files: Record<string, string>, hryRoot, renamesRoot) => {
+    ])('reads the configuration of a guide with %s, leaving the broken file without a tree', async (_case, files: Record<string, string>, hryRoot, renamesRoot) => {
       storeGuide(fs, KEY_A, { 'hry.xml': hryXml(ROOM_LIST_REGIONS, '100'), 'renames.xml': RENAMES_A });
-      await service.setCurrentMediaFromKey(KEY_A);
-      storeGuide(fs, KEY_B, files);
-      expect(await service.setCurrentMediaFromKey(KEY_B)).toBe(true);
+      await openByKey(KEY_A);
+      service.currentMedia = storeGuide(fs, KEY_B, files);
+      expect(await service.loadGuideConfiguration()).toBe(true);
       expect(service.getCurrentHry()?.name).toBe(hryRoot);
       expect(service.getRenames()?.name).toBe(renamesRoot);
     });
@@ -270,11 +275,11 @@ describe('MediaService', () => {
       storeGuide(fs, KEY_A, { 'hry.xml': hryXml(ROOM_LIST_REGIONS, '100') });
       const treeB = storeGuide(fs, KEY_B, { 'hry.xml': hryXml(ROOM_LIST_REGIONS, '200') });
       const release = holdNextCall(fs, 'readAsText');
-      const older = service.setCurrentMediaFromKey(KEY_A);
-      const newer = service.setCurrentMediaFromKey(KEY_B);
-      expect(await newer).toBe(true);
+      const older = openByKey(KEY_A);
+      const newer = openByKey(KEY_B);
+      expect(await newer).toBe('opened');
       release();
-      expect(await older).toBe(false);
+      expect(await older).toBe('superseded');
       expect([service.currentMediaKey, service.getCurrentMedia(), service.getStartSector()]).toEqual([KEY_B, treeB, '200']);
     });
   });
@@ -282,6 +287,7 @@ describe('MediaService', () => {
   describe('opening a stored guide for a tour', () => {
     const NO_PLAN = 'This guide cannot be used: its tour plan (hry.xml) is missing or damaged';
     const DAMAGED = 'This guide cannot be used: its files on this device are damaged';
+    const UNREADABLE = 'This guide could not be read on this device just now. Please try again';
     const STEM = 'VERSIONS/ZAMEK_W_CZLUCHOWIE-Polski-Rodzinna';
     const MEDIA_FILE = `${STEM}_media`;
     const whole = { 'hry.xml': hryXml(ROOM_LIST_REGIONS, '100') };
@@ -309,7 +315,7 @@ describe('MediaService', () => {
       ['no stored tree', whole, null, DAMAGED],
     ])('refuses a guide with %s: its version files go, the visitor is told, nothing stays current', async (_case, files: Record<string, string>, tree, notice) => {
       storeGuide(fs, KEY_B, whole);
-      await service.setCurrentMediaFromKey(KEY_B);
+      await openByKey(KEY_B);
       storeGuide(fs, KEY_A, files);
       fs.seed(`${STEM}_version`, '4');
       if (tree === null) await fs.removeFile(`${fs.dataDirectory}VERSIONS`, 'ZAMEK_W_CZLUCHOWIE-Polski-Rodzinna_media');
@@ -320,12 +326,36 @@ describe('MediaService', () => {
       expect([service.currentMediaKey, service.getCurrentMedia(), service.getStartSector(), service.availableBeaconList]).toEqual([KEY_A, undefined, undefined, []]);
     });
 
+    it.each([
+      // Only a missing file says the guide is incomplete; any other failure to read says nothing about it.
+      ['its stored tree', 'UNKNOWN', 'unreadable', '-Rodzinna_media'],
+      ['its tour plan', 'UNKNOWN', 'unreadable', 'hry.xml'],
+      ['its rename rules', 'INVALID_PATH', 'unreadable', 'renames.xml'],
+      ['its stored tree', 'NOT_FOUND', 'refused', '-Rodzinna_media'],
+      ['its tour plan', 'NOT_FOUND', 'refused', 'hry.xml'],
+    ] as const)('when reading %s fails once with %s, ends %s', async (_case, code, outcome, file) => {
+      storeGuide(fs, KEY_B, whole);
+      await openByKey(KEY_B);
+      storeGuide(fs, KEY_A, { ...whole, 'renames.xml': RENAMES_A });
+      fs.seed(`${STEM}_version`, '4');
+      fs.failWhen('readAsText', (path) => path.endsWith(file), new FileSystemError(code, 'Injected failure'));
+      expect(await open()).toBe(outcome);
+      fs.clearFailures();
+      const kept = outcome === 'unreadable';
+      expect(toasts.shown).toEqual([{ message: kept ? UNREADABLE : file === 'hry.xml' ? NO_PLAN : DAMAGED, duration: 1000, position: 'bottom' }]);
+      expect([fs.peek(MEDIA_FILE) !== undefined, fs.peek(`${STEM}_version`) !== undefined]).toEqual([kept, kept]);
+      expect([service.currentMediaKey, service.getCurrentMedia(), service.getStartSector(), service.availableBeaconList]).toEqual([KEY_A, undefined, undefined, []]);
+      // START again, once the device reads again: a guide kept whole opens.
+      expect(await open()).toBe(kept ? 'opened' : 'refused');
+      if (kept) expect([service.getStartSector(), service.getRenames()?.name]).toEqual(['100', 'TagRenames']);
+    });
+
     it('refuses nothing when another guide is made current meanwhile', async () => {
       storeGuide(fs, KEY_A, { 'hry.xml': TRUNCATED });
       storeGuide(fs, KEY_B, whole);
       const release = holdNextCall(fs, 'readAsText');
       const older = open();
-      await service.setCurrentMediaFromKey(KEY_B);
+      await openByKey(KEY_B);
       release();
       expect(await older).toBe('superseded');
       expect([toasts.shown, fs.peek(MEDIA_FILE) !== undefined, service.getStartSector()]).toEqual([[], true, '100']);

@@ -6,7 +6,7 @@ import { BeaconListItem } from '../models/beacon-list-item';
 import { Media } from '../models/media';
 import { MediaActionType } from '../models/media-action-type.enum';
 import { XmlElement } from '../models/xml-element';
-import { FILE_SYSTEM, FileSystem, FileSystemError } from '../platform/file-system/file-system';
+import { FILE_SYSTEM, FileSystem, FileSystemError, isMissingFile } from '../platform/file-system/file-system';
 import { PATH_CONVERTER, PathConverter } from '../platform/file-system/path-converter';
 import { GuideRoomList } from './guide-room-list';
 import { GuideUnpacker } from './guide-unpacker';
@@ -15,7 +15,7 @@ import { loadOnce } from './load-once';
 import { ERROR_NOTICE_MS, failureMessage, showNotice } from './show-notice';
 import { DOWNLOADING_KEY } from './storage-keys';
 import { fixName, removeDicretics } from './guide-files/device-names';
-import { GuideRefusal, isUsableVersion, refusalText } from './tour/guide-notices';
+import { GuideNotice, GuideRefusal, isUsableVersion, refusalText } from './tour/guide-notices';
 import { findConfigurationFiles, findRoomRegion, getStartSector, guideFolder, parseHry, parseRenames } from './tour/guide-configuration';
 import { leadingNumber } from './tour/leading-number';
 import { parseMediaTree } from './tour/media-tree';
@@ -25,8 +25,17 @@ import { VersionStore } from './guide-files/version-store';
 /** Large stored media trees are read in few pieces. */
 export const READ_CHUNK_SIZE = 16 * 1024 * 1024;
 
-/** How opening a stored guide for a tour ended: refused guides have been withdrawn, with a notice. */
-export type StoredGuideOpening = 'opened' | 'refused' | 'superseded';
+/**
+ * How opening a stored guide for a tour ended: refused guides have been withdrawn, with a notice;
+ * an unreadable one keeps its files, with a notice, and may be tried again.
+ */
+export type StoredGuideOpening = 'opened' | 'refused' | 'unreadable' | 'superseded';
+
+/** One configuration file as read: its tree, if usable, and whether it could be read at all (a missing file can). */
+interface ConfigurationRead {
+  tree?: XmlElement;
+  readable: boolean;
+}
 
 /** The route of a place version, as far as the stored versions need it. */
 export interface RouteVersion {
@@ -157,13 +166,13 @@ export class MediaService {
     await this.refuse(refusal);
   }
 
-  /** The notice for a guide that cannot be kept, in the language in use. */
-  refusalText(refusal: GuideRefusal): string {
+  /** The notice for a guide that cannot be kept or read, in the language in use. */
+  refusalText(refusal: GuideNotice): string {
     return refusalText(refusal, this.language?.lang);
   }
 
-  /** Shows why a guide cannot be kept, as the unpacking shows its failures. */
-  refuse(refusal: GuideRefusal): Promise<void> {
+  /** Shows why a guide cannot be kept or read, as the unpacking shows its failures. */
+  refuse(refusal: GuideNotice): Promise<void> {
     return this.showNotice(this.refusalText(refusal));
   }
 
@@ -185,45 +194,49 @@ export class MediaService {
     return this.store.remove(key);
   }
 
-  setCurrentMedia(museum: string, language: string, option: Pick<RouteVersion, 'type'>): Promise<boolean> {
-    return this.setCurrentMediaFromKey(mediaKey(museum, language, option.type));
-  }
-
   /**
-   * Makes a stored version current and waits for its configuration. Without a usable
-   * stored tree nothing of the previous guide stays current under the new key.
-   */
-  async setCurrentMediaFromKey(key: string): Promise<boolean> {
-    return (await this.openFromKey(key)) === 'opened';
-  }
-
-  /**
-   * Makes a stored version current for a tour. One whose tree cannot be read or whose tour plan
-   * is unusable (damaged on the device, or stored by an older build) is refused as a download is:
-   * its version files go and the visitor sees why, so the route offers the download again.
+   * Makes a stored version current for a tour and waits for its configuration; the only way in,
+   * so no player opens on a guide without a tour plan. One whose stored tree or tour plan is
+   * missing or does not parse (damaged on the device, or stored by an older build) is refused as
+   * a download is: its version files go and the visitor sees why, so the route offers the download
+   * again. One that the device fails to read for any other reason keeps its files: the visitor is
+   * told, and START may be tried again. Either way nothing of the previous guide stays current.
    */
   async openStoredGuide(museum: string, language: string, option: Pick<RouteVersion, 'type'>): Promise<StoredGuideOpening> {
     const key = mediaKey(museum, language, option.type);
     const opening = await this.openFromKey(key);
     if (opening === 'superseded') return 'superseded';
     if (opening === 'opened' && this.hry) return 'opened';
+    if (opening === 'unreadable') {
+      this.clearCurrentGuide();
+      await this.refuse('unreadable');
+      return 'unreadable';
+    }
     await this.refuseGuide(key, opening === 'noTree' ? 'damagedFiles' : 'noConfiguration');
     return 'refused';
   }
 
-  private async openFromKey(key: string): Promise<'opened' | 'noTree' | 'superseded'> {
+  private async openFromKey(key: string): Promise<'opened' | 'noTree' | 'unreadable' | 'superseded'> {
     this.currentMediaKey = key;
-    const text = await this.getVersion(`${key}_media`);
+    let text: string | undefined;
+    let readable = true;
+    try {
+      text = await this.store.read(`${key}_media`);
+    } catch {
+      readable = false;
+    }
     // Another version was made current while this one was being read.
     if (this.currentMediaKey !== key) return 'superseded';
+    if (!readable) return 'unreadable';
     const tree = text ? parseMediaTree(text) : undefined;
     if (!tree) {
       this.clearCurrentGuide();
       return 'noTree';
     }
     this.currentMedia = tree;
-    await this.loadGuideConfiguration();
-    return this.currentMedia === tree ? 'opened' : 'superseded';
+    const configurationRead = await this.loadGuideConfiguration();
+    if (this.currentMedia !== tree) return 'superseded';
+    return configurationRead ? 'opened' : 'unreadable';
   }
 
   getCurrentMedia(): Media | undefined {
@@ -256,27 +269,34 @@ export class MediaService {
   /**
    * Reads the current guide's "hry.xml", then its "renames.xml". A missing or broken
    * file leaves its tree absent; nothing of the previous guide's configuration stays.
+   * False when a file is there but could not be read (not a missing file): its absent tree
+   * then says nothing about the guide.
    */
-  async loadGuideConfiguration(): Promise<void> {
+  async loadGuideConfiguration(): Promise<boolean> {
     const media = this.currentMedia;
     const files = findConfigurationFiles(media);
     const hry = await this.readConfiguration(files.hry, parseHry);
-    const renames = files.renames ? await this.readConfiguration(files.renames, parseRenames) : undefined;
-    if (this.currentMedia !== media) return;
-    if (!hry) console.error(`No usable guide configuration for ${this.currentMediaKey}`);
-    this.hry = hry;
-    this.renames = renames;
+    const renames: ConfigurationRead = files.renames ? await this.readConfiguration(files.renames, parseRenames) : { readable: true };
+    const readable = hry.readable && renames.readable;
+    if (this.currentMedia !== media) return readable;
+    if (!hry.tree) console.error(`No usable guide configuration for ${this.currentMediaKey}`);
+    this.hry = hry.tree;
+    this.renames = renames.tree;
+    return readable;
   }
 
-  private async readConfiguration(file: Media | undefined, parse: (text: string) => XmlElement | null): Promise<XmlElement | undefined> {
-    if (!file) return undefined;
+  private async readConfiguration(
+    file: Media | undefined,
+    parse: (text: string) => XmlElement | null,
+  ): Promise<ConfigurationRead> {
+    if (!file) return { readable: true };
     try {
       const tree = parse(await this.fs.readAsText(`${this.fs.dataDirectory}${file.path ?? ''}/`, file.name!));
       if (!tree) console.error(`Malformed guide configuration ${file.name}`);
-      return tree ?? undefined;
+      return { tree: tree ?? undefined, readable: true };
     } catch (error) {
       console.error(`Could not read guide configuration ${file.name}:`, error);
-      return undefined;
+      return { readable: isMissingFile(error) };
     }
   }
 

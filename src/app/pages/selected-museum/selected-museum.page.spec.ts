@@ -65,6 +65,41 @@ class ScriptedCloud {
   }
 }
 
+/** Alerts in memory, as the framework keeps them: each stands until its OK is tapped or it is dismissed. */
+class FakeAlerts {
+  /** Every alert shown, in order. */
+  readonly shown: { header?: string; message?: string }[] = [];
+  private readonly open: (() => void)[] = [];
+
+  get standing(): number {
+    return this.open.length;
+  }
+
+  async create(options: { header?: string; message?: string }) {
+    let ended!: () => void;
+    const dismissed = new Promise<void>((resolve) => (ended = resolve));
+    const close = () => {
+      const at = this.open.indexOf(close);
+      if (at < 0) return;
+      this.open.splice(at, 1);
+      ended();
+    };
+    return {
+      present: async () => {
+        this.shown.push(options);
+        this.open.push(close);
+      },
+      dismiss: async () => close(),
+      onDidDismiss: () => dismissed,
+    };
+  }
+
+  /** The visitor taps OK on the topmost alert. */
+  tapOk(): void {
+    this.open[this.open.length - 1]?.();
+  }
+}
+
 const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 };
@@ -108,7 +143,9 @@ function setUp(options: { order?: string | null; markers?: Record<string, string
   };
   const guide = { loadState: vi.fn(async (): Promise<AppState | undefined> => undefined), setState: vi.fn() };
   const router = { navigate: vi.fn(async () => true) };
-  const alerts: { header?: string; message?: string }[] = [];
+  const fakeAlerts = new FakeAlerts();
+  const alerts = fakeAlerts.shown;
+  const loading = { create: vi.fn(async (_options?: object) => ({ present: async () => undefined, dismiss: async () => true })) };
   const keepAwake = new FakeKeepAwake();
   const background = new FakeBackgroundMode();
   const appRule = vi.fn();
@@ -118,8 +155,8 @@ function setUp(options: { order?: string | null; markers?: Record<string, string
   const page = new SelectedMuseumPage(
     { snapshot: { paramMap: convertToParamMap(param === null ? {} : { order: param }) } } as unknown as ActivatedRoute,
     router as unknown as Router,
-    { create: async (alert: { header?: string; message?: string }) => ({ present: async () => void alerts.push(alert) }) } as unknown as AlertController,
-    { create: async () => ({ present: async () => undefined, dismiss: async () => true }) } as unknown as LoadingController,
+    fakeAlerts as unknown as AlertController,
+    loading as unknown as LoadingController,
     { instant: (key: string) => key } as unknown as TranslateService,
     museums as unknown as MuseumsService,
     dropbox,
@@ -139,7 +176,7 @@ function setUp(options: { order?: string | null; markers?: Record<string, string
     page.selectPath(block.versionTypes[routeIndex]);
   };
   return {
-    page, cloud, toasts, dropbox, media, museums, guide, router, alerts, keepAwake, background, backButton, appRule, wcag, markers, progress, chooseRoute,
+    page, cloud, toasts, dropbox, media, museums, guide, router, alerts, fakeAlerts, loading, keepAwake, background, backButton, appRule, wcag, markers, progress, chooseRoute,
     finishUnpacking: (saved: boolean) => finishUnpacking(saved),
   };
 }
@@ -291,6 +328,20 @@ describe('SelectedMuseumPage', () => {
       expect(media.openStoredGuide).toHaveBeenCalledTimes(2);
     });
 
+    it('names its spinner in the language in use, and can start again when the spinner failed to show', async () => {
+      const { page, loading, router, chooseRoute } = setUp({ markers: { [MARKER]: 'Zamek_Polski_Podstawowa_3' } });
+      await page.ionViewWillEnter();
+      chooseRoute();
+      loading.create.mockRejectedValueOnce(new Error('no overlay'));
+      page.action();
+      await flush();
+      expect([router.navigate.mock.calls.length, page.actionState]).toEqual([0, 'current']);
+      page.action();
+      await flush();
+      expect(router.navigate).toHaveBeenCalledWith(['/audiodescription'], { replaceUrl: true });
+      expect(loading.create).toHaveBeenLastCalledWith({ htmlAttributes: { 'aria-label': 'loading' } });
+    });
+
     it('takes a new state for a saved one of another route', async () => {
       const { page, guide, chooseRoute } = setUp({ markers: { [MARKER]: 'Zamek_Polski_Podstawowa_3' } });
       guide.loadState.mockResolvedValue(new AppState('OTHER-Polski-Podstawowa'));
@@ -305,6 +356,8 @@ describe('SelectedMuseumPage', () => {
       ['refused', 'ready', undefined],
       // Another guide was made current meanwhile: this one may still be whole.
       ['superseded', 'current', 'Zamek_Polski_Podstawowa_3'],
+      // The device could not read it just now: it stays for another START.
+      ['unreadable', 'current', 'Zamek_Polski_Podstawowa_3'],
     ] as const)('opens no player when opening the stored guide ends %s; the route shows %s', async (opening, state, marker) => {
       const { page, media, router, guide, markers, chooseRoute } = setUp({ markers: { [MARKER]: 'Zamek_Polski_Podstawowa_3' } });
       media.openStoredGuide.mockResolvedValue(opening);
@@ -437,14 +490,16 @@ describe('SelectedMuseumPage', () => {
 
   describe('while busy', () => {
     it('refuses choices and back with the caution alerts, and a tap while unpacking does nothing', async () => {
-      const { page, cloud, alerts, router, media, chooseRoute } = setUp();
+      const { page, cloud, alerts, fakeAlerts, router, media, chooseRoute } = setUp();
       await page.ionViewWillEnter();
       chooseRoute();
       page.action();
-      page.selectLanguage(PLACE.versions[1]);
-      page.selectPath(PLACE.versions[0].versionTypes[1]);
-      page.back();
-      await flush();
+      for (const refused of [() => page.selectLanguage(PLACE.versions[1]), () => page.selectPath(PLACE.versions[0].versionTypes[1]), () => page.back()]) {
+        refused();
+        await flush();
+        fakeAlerts.tapOk();
+        await flush();
+      }
       expect(alerts).toEqual([
         { header: 'caution', message: 'download_message_I', buttons: ['OK'] },
         { header: 'caution', message: 'download_message_I', buttons: ['OK'] },
@@ -456,9 +511,64 @@ describe('SelectedMuseumPage', () => {
       page.action();
       await flush();
       expect(alerts).toHaveLength(4);
+      fakeAlerts.tapOk();
       expect(media.saveLatestVersion).toHaveBeenCalledTimes(1);
       expect(router.navigate).not.toHaveBeenCalled();
       expect(page.selectedLanguage).toBe(PLACE.versions[0]);
+    });
+
+    it('shows one alert at a time: the hardware back closes it and the download goes on; the hand-over closes it', async () => {
+      const { page, cloud, alerts, fakeAlerts, router, backButton, chooseRoute, finishUnpacking, loading } = setUp();
+      await page.ionViewWillEnter();
+      chooseRoute();
+      page.action();
+      // Refusals while an alert stands, or is still being made, add none.
+      page.selectLanguage(PLACE.versions[1]);
+      await backButton.press();
+      await flush();
+      expect([alerts.length, fakeAlerts.standing]).toEqual([0, 0]);
+      page.selectLanguage(PLACE.versions[1]);
+      await flush();
+      page.selectPath(PLACE.versions[0].versionTypes[1]);
+      page.back();
+      await flush();
+      expect([alerts.map((alert) => alert.message), fakeAlerts.standing]).toEqual([['download_message_I'], 1]);
+      await backButton.press();
+      expect([fakeAlerts.standing, page.actionState]).toEqual([0, 'transfer']);
+      await backButton.press();
+      await flush();
+      expect([alerts.map((alert) => alert.message).slice(1), fakeAlerts.standing]).toEqual([['download_message_III'], 1]);
+      cloud.respond(ROUTE_FOLDER);
+      await flush();
+      // The hand-over waits at its spinner: the alert has gone before it, and back presses show none.
+      let showSpinner!: () => void;
+      loading.create.mockImplementationOnce(async () => {
+        await new Promise<void>((resolve) => (showSpinner = resolve));
+        return { present: async () => undefined, dismiss: async () => true };
+      });
+      finishUnpacking(true);
+      await flush();
+      expect(fakeAlerts.standing).toBe(0);
+      await backButton.press();
+      page.selectLanguage(PLACE.versions[1]);
+      await flush();
+      expect([alerts.length, fakeAlerts.standing, router.navigate.mock.calls.length]).toEqual([2, 0, 0]);
+      showSpinner();
+      await flush();
+      expect(router.navigate.mock.calls).toEqual([[['/audiodescription'], { replaceUrl: true }]]);
+    });
+
+    it('takes a standing alert away when the screen is left', async () => {
+      const { page, fakeAlerts, chooseRoute } = setUp();
+      await page.ionViewWillEnter();
+      chooseRoute();
+      page.action();
+      page.back();
+      await flush();
+      expect(fakeAlerts.standing).toBe(1);
+      page.ionViewWillLeave();
+      await flush();
+      expect(fakeAlerts.standing).toBe(0);
     });
 
     it('goes back to the catalogue screen, replacing the entry, when not busy, also by the hardware button', async () => {

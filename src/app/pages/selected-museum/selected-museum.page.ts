@@ -22,6 +22,7 @@ import { mediaKey } from '../../services/guide-files/version-names';
 import { WcagService } from '../../services/wcag.service';
 import { languageBlocks, markerContent, markerName, playerRoute, routeFolder, routesOf } from './download-marker';
 import { PLACE_ACTION_KEY, PlaceActionState, megabyteText, placeActionState, transferFraction } from './place-action';
+import { SingleAlert } from './single-alert';
 import { TourAwake } from './tour-awake';
 
 const DEFAULT_HEADER_COLOUR = '#173f5f';
@@ -53,13 +54,16 @@ export class SelectedMuseumPage {
   backbutton?: BackButtonHandler;
 
   private unpacking?: Subscription;
-  private readonly ownBackButton: BackButtonHandler = () => this.back();
+  /** The screen's refusal alerts, one at a time. */
+  private readonly caution: SingleAlert;
+  // The hardware back closes a standing alert first, as it closes one on every other screen.
+  private readonly ownBackButton: BackButtonHandler = () => (this.caution.isShown ? this.caution.dismiss() : this.back());
   private readonly awake: TourAwake;
 
   constructor(
     private readonly route: ActivatedRoute,
     private readonly router: Router,
-    private readonly alerts: AlertController,
+    alerts: AlertController,
     private readonly loadingController: LoadingController,
     private readonly translate: TranslateService,
     private readonly museumsService: MuseumsService,
@@ -73,6 +77,7 @@ export class SelectedMuseumPage {
     @Inject(BACKGROUND_MODE) backgroundMode: BackgroundMode,
   ) {
     this.awake = new TourAwake(keepAwake, backgroundMode);
+    this.caution = new SingleAlert(alerts);
   }
 
   // What the template shows.
@@ -164,6 +169,8 @@ export class SelectedMuseumPage {
   }
 
   ionViewWillLeave(): void {
+    // An alert of this screen would stand over the next one, out of reach of its OK.
+    void this.caution.dismiss();
     this.backButton.takeLast();
     if (this.backbutton) this.backButton.add(this.backbutton);
     this.backbutton = undefined;
@@ -209,6 +216,8 @@ export class SelectedMuseumPage {
   }
 
   back(): void {
+    // The hand-over's spinner covers the screen and the player is on its way: nothing to go back from.
+    if (this.starting) return;
     if (this.busy) {
       void this.showBackErrorMessage();
       return;
@@ -303,9 +312,14 @@ export class SelectedMuseumPage {
     // START tapped twice at once (a double tap, Enter twice): the second finds the first under way.
     if (!museum || !language || !route || this.starting) return;
     this.starting = true;
-    const loading = await this.loadingController.create({});
-    await loading.present();
+    let loading: HTMLIonLoadingElement | undefined;
     try {
+      // The download is over: its alert goes, alone, before the spinner comes. Two overlays closed at
+      // once leave the next screen hidden from assistive technology, and none opens while the spinner stands.
+      await this.caution.dismiss();
+      // The spinner takes the focus as a dialog: it needs a name of its own.
+      loading = await this.loadingController.create({ htmlAttributes: { 'aria-label': this.translate.instant('loading') } });
+      await loading.present();
       const opening = ommitSetMedia ? 'opened' : await this.media.openStoredGuide(museum.name, language.language, route);
       if (opening === 'refused') {
         // The stored guide cannot be toured: no player without one; its marker goes too, so the download is offered again.
@@ -324,7 +338,7 @@ export class SelectedMuseumPage {
     } catch (error) {
       console.error(`Starting the tour failed: ${error instanceof Error ? error.message : String(error)}`);
     } finally {
-      void loading.dismiss();
+      void loading?.dismiss();
       this.saving = false;
       this.starting = false;
     }
@@ -348,12 +362,12 @@ export class SelectedMuseumPage {
   }
 
   private async showAlert(messageKey: string): Promise<void> {
-    const alert = await this.alerts.create({
+    if (this.starting) return;
+    await this.caution.show({
       header: this.translate.instant('caution'),
       message: this.translate.instant(messageKey),
       buttons: ['OK'],
     });
-    await alert.present();
   }
 
   private stopFollowingUnpacking(): void {

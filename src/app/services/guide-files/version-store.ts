@@ -51,6 +51,14 @@ export class VersionStore {
 
   /** The text of a version file, from the cache when it is there; undefined when missing or unreadable. */
   async get(key: string): Promise<string | undefined> {
+    return this.read(key).catch(() => undefined);
+  }
+
+  /**
+   * As `get`, but a failure other than a missing file rejects: a file that is there and could not
+   * be read just now says nothing about what it holds.
+   */
+  async read(key: string): Promise<string | undefined> {
     const name = versionFileName(key);
     if (name === null) return undefined;
     const cached = this.cache.get(name);
@@ -64,8 +72,10 @@ export class VersionStore {
       return text;
     } catch (error) {
       // A route not downloaded yet has no files; only other failures are worth an error.
-      (isMissingFile(error) ? console.debug : console.error)(`Could not read version file ${name}:`, error);
-      return undefined;
+      const missing = isMissingFile(error);
+      (missing ? console.debug : console.error)(`Could not read version file ${name}:`, error);
+      if (missing) return undefined;
+      throw error;
     }
   }
 

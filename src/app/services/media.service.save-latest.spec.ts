@@ -179,7 +179,7 @@ describe('MediaService.saveLatestVersion', () => {
       expect(await updateTo(archive())).toBe(false);
       expect(toasts.shown).toHaveLength(1);
       expect(claims()).toEqual(WHOLE);
-      expect(await service.setCurrentMedia('ZAMEK W CZŁUCHOWIE', 'Polski', ROUTE)).toBe(true);
+      expect(await service.openStoredGuide('ZAMEK W CZŁUCHOWIE', 'Polski', ROUTE)).toBe('opened');
       expect(service.getStartSector()).toBe('101');
     });
 

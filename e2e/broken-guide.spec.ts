@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { expect } from '@playwright/test';
 
 import { actionRow, chooseDemoRoute, openCatalogue } from './support/catalogue';
-import { GUIDE, ROUTE, STEM, downloadAndStart, launchOffline, setStoreVersion, storedFiles, test } from './support/faulty-store';
+import { GUIDE, ROUTE, STEM, downloadAndStart, launchOffline, setStoreVersion, startOpensStoredGuide, storedFiles, test } from './support/faulty-store';
 import { setStoreOptions, shownNotices } from './support/harness';
 
 // Guides that cannot be kept, against a store over a copy of the demo content that each test
@@ -71,12 +71,7 @@ test('offline with the older built-in list, a guide stored whole under a newer v
   expect((await storedFiles(page)).marker).toBe('Muzeum Miejskie_English_Basic_2');
 
   await launchOffline(page, request, guideServers.storeUrl);
-  await chooseDemoRoute(page, ROUTE);
-  await expect(actionRow(page)).toHaveAccessibleName('START');
-  await actionRow(page).click();
-  await expect(page).toHaveURL(/\/audiodescription$/);
-  await expect(page.getByRole('button', { name: 'OK' })).toBeVisible();
-  expect(await page.evaluate(() => window.zeloTestHooks.media.getStartSector())).toBe('100');
+  await startOpensStoredGuide(page);
 });
 
 test('a route whose version is a text is refused with the notice before anything is transferred', async ({ page, content }) => {

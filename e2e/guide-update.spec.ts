@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { Page, expect } from '@playwright/test';
 
 import { actionRow, chooseDemoRoute, openCatalogue } from './support/catalogue';
-import { GUIDE, ROUTE, downloadAndStart, launchOffline, setStoreVersion, storedFiles, test } from './support/faulty-store';
+import { GUIDE, ROUTE, downloadAndStart, launchOffline, setStoreVersion, startOpensStoredGuide, storedFiles, test } from './support/faulty-store';
 import { setStoreOptions, shownNotices } from './support/harness';
 
 // A new version of a guide stored whole on the device, taken on the place screen: it fits where
@@ -103,11 +103,6 @@ for (const { refusal, notice, arrange } of REFUSED_UPDATES) {
     expect(await storedFiles(page)).toEqual(OLDER_WHOLE);
 
     await launchOffline(page, request, guideServers.storeUrl);
-    await chooseDemoRoute(page, ROUTE);
-    await expect(actionRow(page)).toHaveAccessibleName('START');
-    await actionRow(page).click();
-    await expect(page).toHaveURL(/\/audiodescription$/);
-    await expect(page.getByRole('button', { name: 'OK' })).toBeVisible();
-    expect(await page.evaluate(() => window.zeloTestHooks.media.getStartSector())).toBe('100');
+    await startOpensStoredGuide(page);
   });
 }

@@ -74,3 +74,13 @@ export async function launchOffline(page: Page, request: Parameters<typeof setSt
   await expect(dialog).toHaveCount(0);
   await expect(page).toHaveURL(/\/menu-cities$/);
 }
+
+/** The route offers START, and START opens the stored guide in the audio player, at its start dialog. */
+export async function startOpensStoredGuide(page: Page): Promise<void> {
+  await chooseDemoRoute(page, ROUTE);
+  await expect(actionRow(page)).toHaveAccessibleName('START');
+  await actionRow(page).click();
+  await expect(page).toHaveURL(/\/audiodescription$/);
+  await expect(page.getByRole('button', { name: 'OK' })).toBeVisible();
+  expect(await page.evaluate(() => window.zeloTestHooks.media.getStartSector())).toBe('100');
+}
